@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { startedState } from '../../test/fake-services.ts';
+import { buildMahlzeiten } from './catalogue.ts';
+import { MahlzeitKategorie, kategorieText } from './mahlzeit.ts';
+
+const { Meat, Fish, Veggie, Vegan } = MahlzeitKategorie;
+
+function styleForms(isEnglish: boolean): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const { kategorien } of buildMahlzeiten(isEnglish)) {
+    const form = kategorien.map(kategorieText).join(' + ');
+    counts.set(form, (counts.get(form) ?? 0) + 1);
+  }
+  return counts;
+}
+
+describe('the catalogue', () => {
+  it.each([
+    { language: 'German', isEnglish: false, first: 'Schweinsbraten', last: 'Marillenknödel' },
+    { language: 'English', isEnglish: true, first: 'Roast pork', last: 'Apricot dumplings' },
+  ])('holds 66 dishes in $language with "Ciorbă" intact at position 20', ({ isEnglish, first, last }) => {
+    const mahlzeiten = buildMahlzeiten(isEnglish);
+    expect(mahlzeiten).toHaveLength(66);
+    expect(mahlzeiten[0]?.name).toBe(first);
+    expect(mahlzeiten[20]?.name).toBe('Ciorb\u0103');
+    expect(mahlzeiten[65]?.name).toBe(last);
+  });
+
+  it.each([{ isEnglish: false }, { isEnglish: true }])(
+    'uses only the four style forms, in table order (English: $isEnglish)',
+    ({ isEnglish }) => {
+      expect(styleForms(isEnglish)).toEqual(
+        new Map([
+          ['MahlzeitKategorie.Meat', 15],
+          ['MahlzeitKategorie.Meat + MahlzeitKategorie.Veggie + MahlzeitKategorie.Vegan', 15],
+          ['MahlzeitKategorie.Fish', 9],
+          ['MahlzeitKategorie.Veggie + MahlzeitKategorie.Vegan', 27],
+        ]),
+      );
+      const mahlzeiten = buildMahlzeiten(isEnglish);
+      expect(mahlzeiten[1]?.kategorien).toEqual([Meat, Veggie, Vegan]);
+      expect(mahlzeiten[5]?.kategorien).toEqual([Veggie, Vegan]);
+    },
+  );
+
+  it('gives the same styles to a dish in both languages, and 21 dishes the same name', () => {
+    const german = buildMahlzeiten(false);
+    const english = buildMahlzeiten(true);
+    expect(english.map((m) => m.kategorien)).toEqual(german.map((m) => m.kategorien));
+    expect(german.filter((m, i) => m.name === english[i]?.name)).toHaveLength(21);
+  });
+
+  it('is rebuilt from new objects by a double language switch, equal in names and styles', () => {
+    const state = startedState();
+    const before = state._mahlzeiten;
+    state.toggleLanguage();
+    state.toggleLanguage();
+    const after = state._mahlzeiten;
+
+    expect(after).toEqual(before);
+    expect(after).not.toBe(before);
+    after.forEach((mahlzeit, i) => {
+      expect(mahlzeit).not.toBe(before[i]);
+      expect(mahlzeit.kategorien).not.toBe(before[i]?.kategorien);
+    });
+  });
+
+  it('cannot be changed through a dish', () => {
+    const [roastPork] = buildMahlzeiten(true);
+    expect(() => {
+      (roastPork?.kategorien as MahlzeitKategorie[]).push(Fish);
+    }).toThrow(TypeError);
+    expect(Object.isFrozen(roastPork)).toBe(true);
+  });
+});
+
+it('declares the styles in the order Vegan, Veggie, Meat, Fish with their text forms', () => {
+  expect([Vegan, Veggie, Meat, Fish].map(Number)).toEqual([0, 1, 2, 3]);
+  expect([Vegan, Veggie, Meat, Fish].map(kategorieText)).toEqual([
+    'MahlzeitKategorie.Vegan',
+    'MahlzeitKategorie.Veggie',
+    'MahlzeitKategorie.Meat',
+    'MahlzeitKategorie.Fish',
+  ]);
+});

@@ -1,0 +1,34 @@
+/** The preparation styles. Nothing depends on the declaration order; screens list them in {@link kategorieDisplayOrder}. */
+export enum MahlzeitKategorie {
+  Vegan,
+  Veggie,
+  Meat,
+  Fish,
+}
+
+/** The order in which filters are applied and style icons are shown, independent of the declaration order. */
+export const kategorieDisplayOrder: readonly MahlzeitKategorie[] = [
+  MahlzeitKategorie.Meat,
+  MahlzeitKategorie.Fish,
+  MahlzeitKategorie.Veggie,
+  MahlzeitKategorie.Vegan,
+];
+
+export function kategorieText(kategorie: MahlzeitKategorie): string {
+  return `MahlzeitKategorie.${MahlzeitKategorie[kategorie]}`;
+}
+
+/**
+ * One dish in one language. Dishes are compared by identity, so a dish is never
+ * changed after it is built: a language switch builds new ones instead.
+ */
+export class Mahlzeit {
+  readonly name: string;
+  readonly kategorien: readonly MahlzeitKategorie[];
+
+  constructor(name: string, kategorien: readonly MahlzeitKategorie[]) {
+    this.name = name;
+    this.kategorien = Object.freeze([...kategorien]);
+    Object.freeze(this);
+  }
+}

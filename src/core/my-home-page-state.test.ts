@@ -1,0 +1,182 @@
+import { describe, expect, it } from 'vitest';
+import { fakeServices, startedState } from '../../test/fake-services.ts';
+import type { AdClient } from './ad-client.ts';
+import { buildMahlzeiten } from './catalogue.ts';
+import { MahlzeitKategorie } from './mahlzeit.ts';
+import { _MyHomePageState } from './my-home-page-state.ts';
+
+const { Meat, Fish, Veggie, Vegan } = MahlzeitKategorie;
+
+/** Turns off the filters whose flag is false, starting from all on. */
+function withFilters(filters: { meat: boolean; fish: boolean; veggie: boolean; vegan: boolean }): _MyHomePageState {
+  const state = startedState();
+  if (!filters.meat) state.toggleFilter(Meat);
+  if (!filters.fish) state.toggleFilter(Fish);
+  if (!filters.veggie) state.toggleFilter(Veggie);
+  if (!filters.vegan) state.toggleFilter(Vegan);
+  return state;
+}
+
+describe('start-up', () => {
+  it('ends with 66 dishes available, a full deck and nothing selected', () => {
+    const state = startedState();
+    expect(state._availableMahlzeiten).toHaveLength(66);
+    expect(new Set(state._shuffledIndices).size).toBe(66);
+    expect(state._selectedIndex).toBe(-1);
+    expect(state._selectedMahlzeit).toBeNull();
+  });
+
+  it('starts the ads, then sets the language, then builds the catalogue', () => {
+    const calls: string[] = [];
+    const adClient: AdClient = {
+      initialize: () => calls.push('initialize'),
+      createBanner: () => {
+        calls.push('createBanner');
+        return { loadAndShow: () => calls.push('loadAndShow') };
+      },
+    };
+    const state = new _MyHomePageState(
+      fakeServices({
+        adClient,
+        localeName: () => {
+          calls.push(`localeName (catalogue has ${String(state._mahlzeiten.length)} dishes)`);
+          return 'en_US';
+        },
+      }),
+    );
+    state.initState();
+    expect(calls).toEqual(['initialize', 'createBanner', 'loadAndShow', 'localeName (catalogue has 0 dishes)']);
+    expect(state._mahlzeiten[0]?.name).toBe('Roast pork');
+  });
+
+  it('tells subscribers after every state change', () => {
+    const state = startedState();
+    let redraws = 0;
+    state.subscribe(() => redraws++);
+    state.draw();
+    state.toggleFilter(Fish);
+    state.toggleLanguage();
+    expect(redraws).toBe(3);
+  });
+});
+
+describe('filters', () => {
+  it.each([
+    { name: 'none', meat: false, fish: false, veggie: false, vegan: false, count: 0 },
+    { name: 'meat', meat: true, fish: false, veggie: false, vegan: false, count: 30 },
+    { name: 'fish', meat: false, fish: true, veggie: false, vegan: false, count: 9 },
+    { name: 'veggie', meat: false, fish: false, veggie: true, vegan: false, count: 42 },
+    { name: 'vegan', meat: false, fish: false, veggie: false, vegan: true, count: 42 },
+    { name: 'meat, fish', meat: true, fish: true, veggie: false, vegan: false, count: 39 },
+    { name: 'meat, veggie', meat: true, fish: false, veggie: true, vegan: false, count: 57 },
+    { name: 'meat, vegan', meat: true, fish: false, veggie: false, vegan: true, count: 57 },
+    { name: 'fish, veggie', meat: false, fish: true, veggie: true, vegan: false, count: 51 },
+    { name: 'fish, vegan', meat: false, fish: true, veggie: false, vegan: true, count: 51 },
+    { name: 'veggie, vegan', meat: false, fish: false, veggie: true, vegan: true, count: 42 },
+    { name: 'meat, fish, veggie', meat: true, fish: true, veggie: true, vegan: false, count: 66 },
+    { name: 'meat, fish, vegan', meat: true, fish: true, veggie: false, vegan: true, count: 66 },
+    { name: 'meat, veggie, vegan', meat: true, fish: false, veggie: true, vegan: true, count: 57 },
+    { name: 'fish, veggie, vegan', meat: false, fish: true, veggie: true, vegan: true, count: 51 },
+    { name: 'all', meat: true, fish: true, veggie: true, vegan: true, count: 66 },
+  ])('$name on: $count distinct dishes, each with a fitting style, and a deck of them all', (row) => {
+    const state = withFilters(row);
+    const available = state._availableMahlzeiten;
+    expect(available).toHaveLength(row.count);
+    expect(new Set(available).size).toBe(row.count);
+    const allowed = new Set([
+      ...(row.meat ? [Meat] : []),
+      ...(row.fish ? [Fish] : []),
+      ...(row.veggie ? [Veggie] : []),
+      ...(row.vegan ? [Vegan] : []),
+    ]);
+    expect(available.every((m) => m.kategorien.some((k) => allowed.has(k)))).toBe(true);
+    expect([...state._shuffledIndices].sort((a, b) => a - b)).toEqual(Array.from({ length: row.count }, (_, i) => i));
+  });
+
+  it('lists all meat dishes, then the fish, then the vegetarian-only ones, each in catalogue order', () => {
+    const catalogue = buildMahlzeiten(false);
+    const withStyles = (wanted: MahlzeitKategorie[]) =>
+      catalogue
+        .filter((m) => m.kategorien.length === wanted.length && wanted.every((k) => m.kategorien.includes(k)))
+        .map((m) => m.name);
+    const meat = catalogue.filter((m) => m.kategorien.includes(Meat)).map((m) => m.name);
+
+    const names = startedState()._availableMahlzeiten.map((m) => m.name);
+    expect(meat).toHaveLength(30);
+    expect(names).toEqual([...meat, ...withStyles([Fish]), ...withStyles([Veggie, Vegan])]);
+    expect(names.slice(0, 3)).toEqual(['Schweinsbraten', 'Chili', 'Wiener Schnitzel']);
+    expect(names[30]).toBe('Paella');
+    expect(names[39]).toBe('Champignonsauce mit Knödel');
+  });
+
+  it('applies meat before fish whatever order they were ticked in', () => {
+    const state = withFilters({ meat: false, fish: false, veggie: false, vegan: false });
+    state.toggleFilter(Fish);
+    state.toggleFilter(Meat);
+    expect(state._availableMahlzeiten[0]?.name).toBe('Schweinsbraten');
+    expect(state._availableMahlzeiten[30]?.name).toBe('Paella');
+  });
+
+  it('clears the dish on show at once when a filter changes', () => {
+    const state = startedState();
+    state.draw();
+    expect(state._selectedMahlzeit).not.toBeNull();
+    state.toggleFilter(Vegan);
+    expect(state._selectedIndex).toBe(-1);
+    expect(state._selectedMahlzeit).toBeNull();
+  });
+
+  it('with every filter off, draws change nothing; one filter back on deals a full new deck', () => {
+    const state = withFilters({ meat: false, fish: false, veggie: false, vegan: false });
+    state.draw();
+    expect(state._selectedMahlzeit).toBeNull();
+    expect(state._shuffledIndices).toEqual([]);
+    state.toggleFilter(Fish);
+    expect(state._shuffledIndices).toHaveLength(9);
+  });
+});
+
+describe('drawing', () => {
+  it('shows 66 different dishes in 66 draws, and the 67th starts a new cycle', () => {
+    const state = startedState();
+    const shown = new Set<string>();
+    for (let draw = 0; draw < 66; draw++) {
+      state.draw();
+      shown.add(state._selectedMahlzeit?.name ?? 'nothing');
+    }
+    expect(shown.size).toBe(66);
+    expect(state._shuffledIndices).toEqual([]);
+    state.draw();
+    expect(state._selectedMahlzeit).not.toBeNull();
+    expect(state._shuffledIndices).toHaveLength(65);
+  });
+
+  it('takes the last position of the deck', () => {
+    const state = startedState();
+    const last = state._shuffledIndices.at(-1);
+    state.draw();
+    expect(state._selectedIndex).toBe(last);
+    expect(state._selectedMahlzeit).toBe(state._availableMahlzeiten[last ?? -1]);
+  });
+});
+
+describe('the language toggle', () => {
+  it.each([
+    { from: 'en_GB', shown: 'Roast pork', after: 'Schweinsbraten' },
+    { from: 'de_AT', shown: 'Schweinsbraten', after: 'Roast pork' },
+  ])('keeps the dish on show: $shown becomes $after', ({ from, shown, after }) => {
+    const state = startedState({ localeName: () => from });
+    while (state._selectedMahlzeit?.name !== shown) state.draw();
+    state.toggleLanguage();
+    expect(state._selectedMahlzeit.name).toBe(after);
+    expect(state._mahlzeiten).toContain(state._selectedMahlzeit);
+  });
+
+  it('leaves nothing selected before the first draw', () => {
+    const state = startedState();
+    state.toggleLanguage();
+    expect(state._isEnglish).toBe(true);
+    expect(state._selectedIndex).toBe(-1);
+    expect(state._selectedMahlzeit).toBeNull();
+  });
+});

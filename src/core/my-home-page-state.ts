@@ -1,0 +1,185 @@
+import type { AdClient, BannerAd } from './ad-client.ts';
+import { buildMahlzeiten } from './catalogue.ts';
+import { isEnglishLocale } from './language.ts';
+import { type Mahlzeit, MahlzeitKategorie, kategorieDisplayOrder } from './mahlzeit.ts';
+import { type RandomSource, shuffledIndices } from './random.ts';
+import { searchAddress } from './search-address.ts';
+import { textsFor } from './texts.ts';
+import type { UrlLauncher } from './url-launcher.ts';
+
+/** What the state needs from outside; passed in so that tests can replace each. */
+export interface HomePageServices {
+  /** Not seeded with a fixed value in the app, so every start shuffles differently. */
+  readonly random: RandomSource;
+  /** The device's locale name ("de_AT", "en_US", "und"); read once, at start. */
+  readonly localeName: () => string;
+  readonly adClient: AdClient;
+  readonly urlLauncher: UrlLauncher;
+  /** The search engine's https base address, without a trailing slash. */
+  readonly searchBase: string;
+}
+
+type Listener = () => void;
+
+/**
+ * The state behind the one screen. Every user action runs as one state-change
+ * request: the change runs at once and completely, then subscribers are told, so
+ * a screen can redraw from these fields alone.
+ */
+export class _MyHomePageState {
+  _bannerAd: BannerAd | null = null;
+  _mahlzeiten: readonly Mahlzeit[] = [];
+  _availableMahlzeiten: readonly Mahlzeit[] = [];
+  /** The deck: positions in `_availableMahlzeiten` not yet shown in this cycle; a draw takes the last. */
+  _shuffledIndices: readonly number[] = [];
+  _selectedMahlzeit: Mahlzeit | null = null;
+  _selectedIndex = -1;
+  _meat = true;
+  _fish = true;
+  _veggie = true;
+  _vegan = true;
+  _isEnglish = false;
+
+  readonly #services: HomePageServices;
+  readonly #listeners = new Set<Listener>();
+
+  constructor(services: HomePageServices) {
+    this.#services = services;
+  }
+
+  /** Tells `listener` after every state change; returns the way to stop. */
+  subscribe(listener: Listener): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  setState(change: () => void): void {
+    change();
+    for (const listener of this.#listeners) listener();
+  }
+
+  /** Runs once, before the first drawing. The ads come first so the banner is requested as early as possible. */
+  initState(): void {
+    const { adClient } = this.#services;
+    adClient.initialize();
+    this._bannerAd = adClient.createBanner();
+    this._loadBannerAd();
+    this._setLanguage();
+    this._initMahlzeiten();
+    this._initAvailableMahlzeiten();
+  }
+
+  draw(): void {
+    this.setState(() => {
+      if (this._shuffledIndices.length === 0) this._initAvailableMahlzeiten();
+      const next = this._shuffledIndices.at(-1);
+      if (next === undefined) return;
+      this._selectedIndex = next;
+      this._shuffledIndices = this._shuffledIndices.slice(0, -1);
+      this._initSelectedMahlzeit();
+    });
+  }
+
+  /** Flips the style's filter; the value a check box reports is deliberately not used. */
+  toggleFilter(kategorie: MahlzeitKategorie): void {
+    this.setState(() => {
+      switch (kategorie) {
+        case MahlzeitKategorie.Meat:
+          this._meat = !this._meat;
+          break;
+        case MahlzeitKategorie.Fish:
+          this._fish = !this._fish;
+          break;
+        case MahlzeitKategorie.Veggie:
+          this._veggie = !this._veggie;
+          break;
+        case MahlzeitKategorie.Vegan:
+          this._vegan = !this._vegan;
+          break;
+      }
+      this._selectedIndex = -1;
+      this._selectedMahlzeit = null;
+      this._initAvailableMahlzeiten();
+    });
+  }
+
+  /** Keeps the selection index: both catalogues agree position by position, so the same dish stays on show. */
+  toggleLanguage(): void {
+    this.setState(() => {
+      this._isEnglish = !this._isEnglish;
+      this._initMahlzeiten();
+      this._initAvailableMahlzeiten();
+      this._initSelectedMahlzeit();
+    });
+  }
+
+  isFilterOn(kategorie: MahlzeitKategorie): boolean {
+    switch (kategorie) {
+      case MahlzeitKategorie.Meat:
+        return this._meat;
+      case MahlzeitKategorie.Fish:
+        return this._fish;
+      case MahlzeitKategorie.Veggie:
+        return this._veggie;
+      case MahlzeitKategorie.Vegan:
+        return this._vegan;
+    }
+  }
+
+  /**
+   * The tap on a style icon: picks the style word in the language of this moment
+   * and starts the search without waiting for it. A failed search is left to
+   * reject, so it reaches the platform's handler for unhandled errors.
+   */
+  searchRecipe(kategorie: MahlzeitKategorie): void {
+    void this._launchURL(textsFor(this._isEnglish).searchStyleWords[kategorie]);
+  }
+
+  /** Dish and language are read only after the check, as the user may have acted meanwhile. */
+  async _launchURL(styleWord: string): Promise<boolean> {
+    const { urlLauncher, searchBase } = this.#services;
+    if (!(await urlLauncher.canLaunch(searchBase))) throw new Error(`Could not launch ${searchBase}`);
+    const dish = this._selectedMahlzeit;
+    if (dish === null) throw new Error('The recipe search was dropped: no dish is on show any more');
+    const searchText = `${dish.name} ${styleWord}${textsFor(this._isEnglish).searchClosingWord}`;
+    return urlLauncher.launch(searchAddress(searchBase, searchText));
+  }
+
+  _initMahlzeiten(): void {
+    this._mahlzeiten = buildMahlzeiten(this._isEnglish);
+  }
+
+  /** Filters in the fixed order meat, fish, veggie, vegan, whatever order the user ticked them in, and deals a new deck. */
+  _initAvailableMahlzeiten(): void {
+    const available: Mahlzeit[] = [];
+    const taken = new Set<Mahlzeit>();
+    for (const kategorie of kategorieDisplayOrder) {
+      if (!this.isFilterOn(kategorie)) continue;
+      for (const mahlzeit of this._mahlzeiten) {
+        if (mahlzeit.kategorien.includes(kategorie) && !taken.has(mahlzeit)) {
+          taken.add(mahlzeit);
+          available.push(mahlzeit);
+        }
+      }
+    }
+    this._availableMahlzeiten = available;
+    this._shuffledIndices = shuffledIndices(available.length, this.#services.random);
+  }
+
+  _initSelectedMahlzeit(): void {
+    if (this._selectedIndex === -1) return;
+    const selected = this._availableMahlzeiten[this._selectedIndex];
+    if (selected === undefined) throw new RangeError(`No dish at position ${String(this._selectedIndex)}`);
+    this._selectedMahlzeit = selected;
+  }
+
+  _setLanguage(): void {
+    this.setState(() => {
+      this._isEnglish = isEnglishLocale(this.#services.localeName());
+    });
+  }
+
+  _loadBannerAd(): void {
+    this._bannerAd?.loadAndShow();
+  }
+}

@@ -1,0 +1,56 @@
+import { MahlzeitKategorie } from './mahlzeit.ts';
+
+const { Meat, Fish, Veggie, Vegan } = MahlzeitKategorie;
+
+const english = {
+  title: 'Platepick',
+  /** Shows the language that a tap switches to. */
+  languageControl: 'DE',
+  /** Keeps the visible "DE" inside the name, so voice control finds the control by what it shows. */
+  languageControlLabel: 'Switch to German (DE)',
+  intro: 'Press the button and let yourself be inspired',
+  filterLabels: { [Meat]: 'Meat', [Fish]: 'Fish', [Veggie]: 'Veggie', [Vegan]: 'Vegan' },
+  drawButton: 'Press me',
+  heading: 'Possible types of preparation:',
+  hint: 'Click on one symbol to search in Google',
+  searchButtonLabels: {
+    [Meat]: (dish: string) => `Search a meat recipe for ${dish}`,
+    [Fish]: (dish: string) => `Search a fish recipe for ${dish}`,
+    [Veggie]: (dish: string) => `Search a vegetarian recipe for ${dish}`,
+    [Vegan]: (dish: string) => `Search a vegan recipe for ${dish}`,
+  },
+  searchStyleWords: { [Meat]: 'meat', [Fish]: 'fish', [Veggie]: 'vegetarian', [Vegan]: 'vegan' },
+  /** Appended as it stands, leading blank included. */
+  searchClosingWord: ' recipe',
+};
+
+/** Every text of the app in one language; a key missing from either table fails to compile. */
+export type Texts = typeof english;
+
+const german: Texts = {
+  title: 'Tellerwahl',
+  languageControl: 'EN',
+  languageControlLabel: 'Auf Englisch umschalten (EN)',
+  intro: 'Drücke den Button und lass dich inspirieren',
+  filterLabels: { [Meat]: 'Fleisch', [Fish]: 'Fisch', [Veggie]: 'Veggie', [Vegan]: 'Vegan' },
+  drawButton: 'Drück mich',
+  heading: 'Mögliche Zubereitungsarten:',
+  hint: 'Tippe auf ein Symbol, um es in Google zu suchen',
+  searchButtonLabels: {
+    [Meat]: (dish: string) => `Fleisch-Rezept für ${dish} suchen`,
+    [Fish]: (dish: string) => `Fisch-Rezept für ${dish} suchen`,
+    [Veggie]: (dish: string) => `Vegetarisches Rezept für ${dish} suchen`,
+    [Vegan]: (dish: string) => `Veganes Rezept für ${dish} suchen`,
+  },
+  searchStyleWords: { [Meat]: 'Fleisch', [Fish]: 'Fisch', [Veggie]: 'vegetarisches', [Vegan]: 'veganes' },
+  searchClosingWord: ' Rezept',
+};
+
+export function textsFor(isEnglish: boolean): Texts {
+  return isEnglish ? english : german;
+}
+
+/** The language tag of the texts, for the document's `lang`. */
+export function languageTagFor(isEnglish: boolean): 'en' | 'de' {
+  return isEnglish ? 'en' : 'de';
+}
