@@ -7,7 +7,7 @@ const english = {
   /** Shows the language that a tap switches to. */
   languageControl: 'DE',
   /** Keeps the visible "DE" inside the name, so voice control finds the control by what it shows. */
-  languageControlLabel: 'Switch to German (DE)',
+  languageControlLabel: 'DE, switch to German',
   intro: 'Press the button and let yourself be inspired',
   filterLabels: { [Meat]: 'Meat', [Fish]: 'Fish', [Veggie]: 'Veggie', [Vegan]: 'Vegan' },
   drawButton: 'Press me',
@@ -30,7 +30,7 @@ export type Texts = typeof english;
 const german: Texts = {
   title: 'Tellerwahl',
   languageControl: 'EN',
-  languageControlLabel: 'Auf Englisch umschalten (EN)',
+  languageControlLabel: 'EN, auf Englisch umschalten',
   intro: 'Drücke den Button und lass dich inspirieren',
   filterLabels: { [Meat]: 'Fleisch', [Fish]: 'Fisch', [Veggie]: 'Veggie', [Vegan]: 'Vegan' },
   drawButton: 'Drück mich',

@@ -1,0 +1,23 @@
+import './screen/theme.css';
+import { noAds } from './core/ad-client.ts';
+import { deviceLocaleName } from './platform/device-locale.ts';
+import { createUrlLauncher } from './platform/url-launcher.ts';
+import { MyApp } from './screen/my-app.ts';
+import { MyHomePage } from './screen/my-home-page.ts';
+
+export function main(): void {
+  customElements.define('my-home-page', MyHomePage);
+  customElements.define('my-app', MyApp);
+
+  const app = new MyApp();
+  app.services = {
+    random: Math.random,
+    localeName: deviceLocaleName,
+    adClient: noAds,
+    urlLauncher: createUrlLauncher(),
+    searchBase: import.meta.env.VITE_SEARCH_BASE_URL,
+  };
+  document.getElementById('app-shell')?.replaceWith(app);
+}
+
+main();

@@ -1,0 +1,50 @@
+import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+import type { UrlLauncher } from '../core/url-launcher.ts';
+
+/** What the launcher needs from the platform; the defaults are the real ones. */
+export interface LauncherPlatform {
+  readonly isNative: boolean;
+  /** Whether the in-app browser plugin is built into this native app. */
+  readonly hasInAppBrowser: boolean;
+  /** Opens the in-app browser sheet; rejects when the platform cannot. */
+  openInAppBrowser(address: string): Promise<void>;
+  openWindow(): Window | null;
+}
+
+const realPlatform: LauncherPlatform = {
+  isNative: Capacitor.isNativePlatform(),
+  hasInAppBrowser: Capacitor.isPluginAvailable('Browser'),
+  openInAppBrowser: (address) => Browser.open({ url: address, presentationStyle: 'popover' }),
+  openWindow: () => window.open('', '_blank'),
+};
+
+function isHttps(address: string): boolean {
+  return URL.canParse(address) && new URL(address).protocol === 'https:';
+}
+
+/**
+ * Opens web searches: in the in-app browser sheet on Android and iOS, in a new
+ * tab in a browser. Only https addresses are ever opened.
+ */
+export function createUrlLauncher(platform: LauncherPlatform = realPlatform): UrlLauncher {
+  return {
+    // Every supported phone has a browser for https; what can be missing is our way to reach it.
+    canLaunch: (address) => Promise.resolve(isHttps(address) && (!platform.isNative || platform.hasInAppBrowser)),
+
+    async launch(address) {
+      if (!isHttps(address)) return false;
+      if (platform.isNative) {
+        await platform.openInAppBrowser(address);
+        return true;
+      }
+      // With "noopener" window.open always answers null, so the new tab is cut loose by hand before it
+      // navigates: the search page gets no handle on the app, and a blocked pop-up still reads as "no".
+      const opened = platform.openWindow();
+      if (opened === null) return false;
+      opened.opener = null;
+      opened.location.href = address;
+      return true;
+    },
+  };
+}
