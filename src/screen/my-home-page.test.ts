@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { mountHomePage } from '../../test/mount-home-page.ts';
+import { HeldLauncher } from '../../test/held-launcher.ts';
 import { seededRandom } from '../../test/seeded-random.ts';
 
 /** This seed deals "Chili" (meat, vegetarian and vegan) as the first dish. */
-const CHILI_FIRST = seededRandom(220);
+const chiliFirst = () => seededRandom(220);
 
 const drawButton = () => page.getByRole('button', { name: /^(Drück mich|Press me)$/ });
 const dishName = () => page.getByRole('heading', { level: 2 });
@@ -36,7 +37,7 @@ describe('the home screen', () => {
   });
 
   it('shows the drawn dish with the heading, the hint and its style icons in order', async () => {
-    await mountHomePage({ localeName: () => 'en_GB', random: CHILI_FIRST });
+    await mountHomePage({ localeName: () => 'en_GB', random: chiliFirst() });
     await drawButton().click();
 
     await expect.element(dishName()).toHaveTextContent('Chili');
@@ -59,7 +60,7 @@ describe('the home screen', () => {
     { how: 'the check box', target: () => page.getByRole('checkbox', { name: 'Fish' }) },
     { how: 'its label', target: () => page.getByText('Fish', { exact: true }) },
   ])('clears the dish at once when a filter is unticked through $how', async ({ target }) => {
-    await mountHomePage({ localeName: () => 'en_GB', random: CHILI_FIRST });
+    await mountHomePage({ localeName: () => 'en_GB', random: chiliFirst() });
     await drawButton().click();
     await expect.element(dishName()).toBeVisible();
 
@@ -118,5 +119,48 @@ describe('the home screen', () => {
 
     expect(shownTexts()).toBe(before);
     expect(dishName().query()).toBeNull();
+  });
+});
+
+describe('a tap on a style icon', () => {
+  it('asks the launcher to open the search for that dish and style, and redraws nothing', async () => {
+    const launcher = new HeldLauncher();
+    await mountHomePage({ localeName: () => 'de_AT', random: chiliFirst(), urlLauncher: launcher });
+    await drawButton().click();
+    const before = shownTexts();
+
+    await page.getByRole('button', { name: 'Vegetarisches Rezept für Chili suchen' }).click();
+    launcher.answerCheck(true);
+    await expect.poll(() => launcher.opened).toHaveLength(1);
+
+    expect(new URL(launcher.opened[0] ?? '').searchParams.get('q')).toBe('Chili vegetarisches Rezept');
+    expect(shownTexts()).toBe(before);
+  });
+
+  it('leaves the failure to the unhandled-error handler, once, and the screen as it was', async () => {
+    const failures: unknown[] = [];
+    const onUnhandled = (event: PromiseRejectionEvent) => {
+      // Kept from the test runner, which would otherwise fail the run on it.
+      event.preventDefault();
+      failures.push(event.reason);
+    };
+    window.addEventListener('unhandledrejection', onUnhandled);
+    try {
+      const launcher = new HeldLauncher();
+      await mountHomePage({ localeName: () => 'en_GB', random: chiliFirst(), urlLauncher: launcher });
+      await drawButton().click();
+      const before = shownTexts();
+
+      await page.getByRole('button', { name: 'Search a meat recipe for Chili' }).click();
+      launcher.answerCheck(false);
+
+      await expect.poll(() => failures).toHaveLength(1);
+      expect(failures[0]).toEqual(new Error('Could not launch https://www.google.com'));
+      expect(launcher.opened).toEqual([]);
+      expect(shownTexts()).toBe(before);
+      await expect.element(dishName()).toHaveTextContent('Chili');
+    } finally {
+      window.removeEventListener('unhandledrejection', onUnhandled);
+    }
   });
 });

@@ -1,0 +1,21 @@
+import { expect, test } from '@playwright/test';
+
+test.use({ locale: 'en-GB' });
+
+test('a tap on the vegetarian icon opens the web search for that dish in a new tab', async ({ page, context }) => {
+  await context.route('https://www.google.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>search</title>' }),
+  );
+  await page.goto('/');
+  const vegetarian = page.getByRole('button', { name: /^Search a vegetarian recipe for / });
+  while ((await vegetarian.count()) === 0) await page.getByRole('button', { name: 'Press me' }).tap();
+  const dish = (await page.getByRole('heading', { level: 2 }).textContent()) ?? '';
+
+  const [tab] = await Promise.all([context.waitForEvent('page'), vegetarian.tap()]);
+  await tab.waitForURL(/^https:\/\/www\.google\.com\/search/);
+
+  const address = new URL(tab.url());
+  expect(address.searchParams.get('q')).toBe(`${dish} vegetarian recipe`);
+  expect(await tab.evaluate(() => window.opener === null)).toBe(true);
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText(dish);
+});
