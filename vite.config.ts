@@ -1,7 +1,12 @@
 import { type Plugin, defineConfig, loadEnv } from 'vite';
 import { parseSearchBase } from './src/core/search-address.ts';
 
-const DEFAULT_SEARCH_BASE = 'https://www.google.com';
+/** The defaults of the build settings. The ad identifiers are Google's published test ones, so a development build never serves real ads. */
+const DEFAULT_SETTINGS = {
+  VITE_SEARCH_BASE_URL: 'https://www.google.com',
+  VITE_ADMOB_BANNER_ID_ANDROID: 'ca-app-pub-3940256099942544/6300978111',
+  VITE_ADMOB_BANNER_ID_IOS: 'ca-app-pub-3940256099942544/2934735716',
+};
 
 /**
  * Everything the app loads is its own; inline code and styles are refused. Only
@@ -33,11 +38,13 @@ function contentSecurityPolicy(): Plugin {
 }
 
 export default defineConfig(({ mode }) => {
-  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const settings = { ...DEFAULT_SETTINGS, ...loadEnv(mode, process.cwd(), 'VITE_') };
   // A wrong setting fails the build instead of shipping an app that opens something else.
-  const searchBase = parseSearchBase(env['VITE_SEARCH_BASE_URL'] ?? DEFAULT_SEARCH_BASE);
+  settings.VITE_SEARCH_BASE_URL = parseSearchBase(settings.VITE_SEARCH_BASE_URL);
   return {
-    define: { 'import.meta.env.VITE_SEARCH_BASE_URL': JSON.stringify(searchBase) },
+    define: Object.fromEntries(
+      Object.entries(settings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
+    ),
     plugins: [contentSecurityPolicy()],
     build: { target: 'es2022' },
   };

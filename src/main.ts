@@ -1,5 +1,5 @@
 import './screen/theme.css';
-import { noAds } from './core/ad-client.ts';
+import { createAdClient } from './ads/admob-ad-client.ts';
 import { deviceLocaleName } from './platform/device-locale.ts';
 import { createUrlLauncher } from './platform/url-launcher.ts';
 import { MyApp } from './screen/my-app.ts';
@@ -13,7 +13,7 @@ export function main(): void {
   app.services = {
     random: Math.random,
     localeName: deviceLocaleName,
-    adClient: noAds,
+    adClient: createAdClient(),
     urlLauncher: createUrlLauncher(),
     searchBase: import.meta.env.VITE_SEARCH_BASE_URL,
   };

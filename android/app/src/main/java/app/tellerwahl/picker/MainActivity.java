@@ -1,0 +1,5 @@
+package app.tellerwahl.picker;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
