@@ -1,4 +1,5 @@
 import { type Plugin, defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { parseSearchBase } from './src/core/search-address.ts';
 
 /** The defaults of the build settings. The ad identifiers are Google's published test ones, so a development build never serves real ads. */
@@ -37,6 +38,36 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/** The installable web app: its manifest, and a service worker that precaches the shell and the icons. */
+function offlineApp() {
+  return VitePWA({
+    registerType: 'prompt',
+    injectRegister: false,
+    manifest: {
+      name: 'Platepick',
+      short_name: 'Platepick',
+      description: 'What shall I cook today? A random dish from 66, filtered by style.',
+      lang: 'en',
+      start_url: '.',
+      scope: '.',
+      display: 'standalone',
+      orientation: 'any',
+      theme_color: '#2196f3',
+      background_color: '#121212',
+      icons: [
+        { src: 'icons/app-icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'icons/app-icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: 'icons/app-icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,png,webmanifest}'],
+      cleanupOutdatedCaches: true,
+      navigateFallback: 'index.html',
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => {
   const settings = { ...DEFAULT_SETTINGS, ...loadEnv(mode, process.cwd(), 'VITE_') };
   // A wrong setting fails the build instead of shipping an app that opens something else.
@@ -45,7 +76,7 @@ export default defineConfig(({ mode }) => {
     define: Object.fromEntries(
       Object.entries(settings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
     ),
-    plugins: [contentSecurityPolicy()],
+    plugins: [contentSecurityPolicy(), offlineApp()],
     build: { target: 'es2022' },
   };
 });

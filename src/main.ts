@@ -1,6 +1,7 @@
 import './screen/theme.css';
 import { createAdClient } from './ads/admob-ad-client.ts';
 import { deviceLocaleName } from './platform/device-locale.ts';
+import { enableOfflineUse } from './platform/offline.ts';
 import { createUrlLauncher } from './platform/url-launcher.ts';
 import { MyApp } from './screen/my-app.ts';
 import { MyHomePage } from './screen/my-home-page.ts';
@@ -18,6 +19,7 @@ export function main(): void {
     searchBase: import.meta.env.VITE_SEARCH_BASE_URL,
   };
   document.getElementById('app-shell')?.replaceWith(app);
+  enableOfflineUse();
 }
 
 main();

@@ -1,0 +1,27 @@
+import { Capacitor } from '@capacitor/core';
+import { registerSW } from 'virtual:pwa-register';
+
+export interface OfflinePlatform {
+  readonly isNative: boolean;
+  register(onError: (error: unknown) => void): void;
+}
+
+const realPlatform: OfflinePlatform = {
+  isNative: Capacitor.isNativePlatform(),
+  register: (onError) => {
+    // A new version waits until every window of the app is closed, so it takes over at the next start
+    // instead of swapping files under a running app.
+    registerSW({ immediate: true, onRegisterError: onError });
+  },
+};
+
+/**
+ * Lets the browser build work without a network after the first visit. The native
+ * shells ship every file already, so they register no service worker.
+ */
+export function enableOfflineUse(platform: OfflinePlatform = realPlatform): void {
+  if (platform.isNative) return;
+  platform.register((error: unknown) => {
+    console.error('The app could not be made available offline', error);
+  });
+}
