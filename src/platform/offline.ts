@@ -10,8 +10,11 @@ const realPlatform: OfflinePlatform = {
   isNative: Capacitor.isNativePlatform(),
   register: (onError) => {
     // A new version waits until every window of the app is closed, so it takes over at the next start
-    // instead of swapping files under a running app.
-    registerSW({ immediate: true, onRegisterError: onError });
+    // instead of swapping files under a running app. Registered after the page has loaded, so that
+    // precaching does not compete with the first start for the network and the CPU.
+    const register = () => registerSW({ immediate: true, onRegisterError: onError });
+    if (document.readyState === 'complete') register();
+    else window.addEventListener('load', register, { once: true });
   },
 };
 

@@ -74,8 +74,11 @@ export class MyHomePage extends LitElement {
     const state = this.#state;
     if (state === undefined) return;
     // The page's language and title follow the app's language, for screen readers and the task switcher.
-    document.documentElement.lang = languageTagFor(state._isEnglish);
-    document.title = textsFor(state._isEnglish).title;
+    // Written only on a change: every write makes the browser do work, and most redraws are draws.
+    const lang = languageTagFor(state._isEnglish);
+    if (document.documentElement.lang !== lang) document.documentElement.lang = lang;
+    const { title } = textsFor(state._isEnglish);
+    if (document.title !== title) document.title = title;
   }
 
   #filter(state: _MyHomePageState, texts: Texts, kategorie: MahlzeitKategorie) {
