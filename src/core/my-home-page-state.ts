@@ -21,6 +21,14 @@ export interface HomePageServices {
 
 type Listener = () => void;
 
+/** The filter flag of each style. */
+const filterFlags = {
+  [MahlzeitKategorie.Meat]: '_meat',
+  [MahlzeitKategorie.Fish]: '_fish',
+  [MahlzeitKategorie.Veggie]: '_veggie',
+  [MahlzeitKategorie.Vegan]: '_vegan',
+} as const satisfies Record<MahlzeitKategorie, keyof _MyHomePageState>;
+
 /**
  * The state behind the one screen. Every user action runs as one state-change
  * request: the change runs at once and completely, then subscribers are told, so
@@ -47,10 +55,9 @@ export class _MyHomePageState {
     this.#services = services;
   }
 
-  /** Tells `listener` after every state change; returns the way to stop. */
-  subscribe(listener: Listener): () => void {
+  /** Tells `listener` after every state change, for as long as the state lives. */
+  subscribe(listener: Listener): void {
     this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
   }
 
   setState(change: () => void): void {
@@ -83,20 +90,8 @@ export class _MyHomePageState {
   /** Flips the style's filter; the value a check box reports is deliberately not used. */
   toggleFilter(kategorie: MahlzeitKategorie): void {
     this.setState(() => {
-      switch (kategorie) {
-        case MahlzeitKategorie.Meat:
-          this._meat = !this._meat;
-          break;
-        case MahlzeitKategorie.Fish:
-          this._fish = !this._fish;
-          break;
-        case MahlzeitKategorie.Veggie:
-          this._veggie = !this._veggie;
-          break;
-        case MahlzeitKategorie.Vegan:
-          this._vegan = !this._vegan;
-          break;
-      }
+      const flag = filterFlags[kategorie];
+      this[flag] = !this[flag];
       this._selectedIndex = -1;
       this._selectedMahlzeit = null;
       this._initAvailableMahlzeiten();
@@ -114,16 +109,7 @@ export class _MyHomePageState {
   }
 
   isFilterOn(kategorie: MahlzeitKategorie): boolean {
-    switch (kategorie) {
-      case MahlzeitKategorie.Meat:
-        return this._meat;
-      case MahlzeitKategorie.Fish:
-        return this._fish;
-      case MahlzeitKategorie.Veggie:
-        return this._veggie;
-      case MahlzeitKategorie.Vegan:
-        return this._vegan;
-    }
+    return this[filterFlags[kategorie]];
   }
 
   /**
