@@ -89,6 +89,8 @@ export const homePageStyles = css`
   .draw {
     margin: 16px 0 8px;
     max-width: 100%;
+    /* Keeps the ripple's frame-by-frame work inside the button instead of the whole page. */
+    contain: layout paint;
   }
 
   .result h2 {
