@@ -254,8 +254,8 @@ async function main(): Promise<void> {
   const heapGrowth = figure(heaps.map((h) => ((h[many] ?? NaN) - (h[few] ?? NaN)) / 1024));
 
   const rows: [string, string, string, string][] = [
-    ['JS + CSS raw', `${(bytes.raw / 1024).toFixed(1)} KB`, '0', ''],
-    ['JS + CSS gzip', `${(bytes.gzip / 1024).toFixed(1)} KB`, '0', ''],
+    ['JS + CSS raw', `${(bytes.raw / 1024).toFixed(1)} KB`, 'none (inline CSS)', ''],
+    ['JS + CSS gzip', `${(bytes.gzip / 1024).toFixed(1)} KB`, 'none (inline CSS)', ''],
     [
       'first contentful paint',
       show(appFcp, 'ms'),
