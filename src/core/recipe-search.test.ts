@@ -8,7 +8,7 @@ import { parseSearchBase, searchAddress } from './search-address.ts';
 
 const { Meat, Fish, Veggie, Vegan } = MahlzeitKategorie;
 
-function showing(name: string, localeName: string, launcher = new HeldLauncher()): _MyHomePageState {
+function showing(name: string, localeName: string, launcher: HeldLauncher): _MyHomePageState {
   const state = startedState({ localeName: () => localeName, urlLauncher: launcher, random: seededRandom(7) });
   for (let draw = 0; draw < 66 && state._selectedMahlzeit?.name !== name; draw++) state.draw();
   expect(state._selectedMahlzeit?.name).toBe(name);
