@@ -1,10 +1,25 @@
 import js from '@eslint/js';
+import compat from 'eslint-plugin-compat';
 import { defineConfig } from 'eslint/config';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { webApiFloor } from './scripts/lint-web-api-floor.ts';
 
 export default defineConfig(
-  { ignores: ['dist', 'dev-dist', 'android', 'ios', 'coverage', 'test-results', 'playwright-report', 'bench-results'] },
+  {
+    ignores: [
+      'dist',
+      'dev-dist',
+      'reports',
+      '.stryker-tmp',
+      'android',
+      'ios',
+      'coverage',
+      'test-results',
+      'playwright-report',
+      'bench-results',
+    ],
+  },
   js.configs.recommended,
   tseslint.configs.strictTypeChecked,
   {
@@ -16,6 +31,16 @@ export default defineConfig(
       },
     },
     linterOptions: { reportUnusedDisableDirectives: 'error' },
+  },
+  {
+    // The app's code runs on every engine in package.json's browserslist; flag web APIs some of them lack.
+    files: ['src/**/*.ts'],
+    ...compat.configs['flat/recommended'],
+  },
+  {
+    files: ['src/**/*.ts'],
+    plugins: { floor: { rules: { 'web-api-floor': webApiFloor } } },
+    rules: { 'floor/web-api-floor': 'error' },
   },
   {
     // The suggestion core stays free of screen and platform code, so it runs and is tested in plain Node.

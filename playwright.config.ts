@@ -20,7 +20,8 @@ export default defineConfig({
   webServer: {
     command: `npm run build && npx vite preview --host 127.0.0.1 --port ${String(port)} --strictPort`,
     url: `http://127.0.0.1:${String(port)}`,
-    reuseExistingServer: !process.env['CI'],
+    // Always the build just made: a server left running from another checkout would test someone else's code.
+    reuseExistingServer: false,
     timeout: 120_000,
   },
 });

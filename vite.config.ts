@@ -1,3 +1,5 @@
+import browserslist from 'browserslist';
+import browserslistToEsbuild from 'browserslist-to-esbuild';
 import { type Plugin, defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { parseSearchBase } from './src/core/search-address.ts';
@@ -10,38 +12,60 @@ const DEFAULT_SETTINGS = {
 };
 
 /**
- * Everything the app loads is its own; inline code and styles are refused. Only
- * the production build carries it: the dev server injects styles and a socket.
+ * Nothing is allowed but what the app itself uses: its own scripts, styles,
+ * images, manifest and service worker. No inline code, no requests, no frames.
  */
 const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
+  "default-src 'none'",
   "script-src 'self'",
   "style-src 'self'",
   "img-src 'self'",
-  "connect-src 'self'",
+  "manifest-src 'self'",
+  "worker-src 'self'",
   "object-src 'none'",
   "base-uri 'none'",
   "form-action 'none'",
-].join('; ');
+];
 
-function contentSecurityPolicy(): Plugin {
+/**
+ * The policy as meta tags, which the native shells and any static host honour.
+ * Only the production build carries it: the dev server injects styles and a
+ * socket. `<head>` keeps no attributes, so that the Android shell's fallback
+ * script, which goes right after a literal `<head>`, runs before the policy.
+ */
+function webPolicy(): Plugin {
   return {
-    name: 'content-security-policy',
+    name: 'web-policy',
     apply: 'build',
     transformIndexHtml: () => [
       {
         tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY.join('; ') },
         injectTo: 'head-prepend',
       },
+      // The search engine learns nothing of where the search came from.
+      { tag: 'meta', attrs: { name: 'referrer', content: 'no-referrer' }, injectTo: 'head-prepend' },
     ],
+    generateBundle() {
+      // For hosts that send headers, which can also refuse framing: a meta tag cannot.
+      this.emitFile({
+        type: 'asset',
+        fileName: '_headers',
+        source: [
+          '/*',
+          `  Content-Security-Policy: ${[...CONTENT_SECURITY_POLICY, "frame-ancestors 'none'"].join('; ')}`,
+          '  Referrer-Policy: no-referrer',
+          '  X-Content-Type-Options: nosniff',
+          '',
+        ].join('\n'),
+      });
+    },
   };
 }
 
 /** The installable web app: its manifest, and a service worker that precaches the shell and the icons. */
 function offlineApp() {
   return VitePWA({
-    registerType: 'prompt',
     injectRegister: false,
     manifest: {
       name: 'Platepick',
@@ -64,6 +88,9 @@ function offlineApp() {
       globPatterns: ['**/*.{html,js,css,png,webmanifest}'],
       cleanupOutdatedCaches: true,
       navigateFallback: 'index.html',
+      // A new version takes over once installed; open pages keep running the code they hold.
+      skipWaiting: true,
+      clientsClaim: true,
     },
   });
 }
@@ -76,7 +103,14 @@ export default defineConfig(({ mode }) => {
     define: Object.fromEntries(
       Object.entries(settings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
     ),
-    plugins: [contentSecurityPolicy(), offlineApp()],
-    build: { target: 'es2022' },
+    plugins: [webPolicy(), offlineApp()],
+    build: {
+      // The engines the app supports are declared once, as browserslist in package.json.
+      target: browserslistToEsbuild(browserslist()),
+      rolldownOptions: {
+        // One script: a page that is running never has to fetch code that a newer version has removed.
+        output: { codeSplitting: false },
+      },
+    },
   };
 });

@@ -4,8 +4,16 @@ import { chromiumPath } from './scripts/chromium-path.ts';
 
 const executablePath = chromiumPath();
 
+/**
+ * What passing runs would print to no purpose: Lit's notice that tests use its
+ * development build, and the browser runner's echo of each rejection that a
+ * test catches and asserts on itself. Anything else still shows.
+ */
+const EXPECTED_NOISE = [/^Lit is in dev mode\./, /^PromiseRejectionEvent \{/];
+
 export default defineConfig({
   test: {
+    onConsoleLog: (log) => !EXPECTED_NOISE.some((noise) => noise.test(log)),
     projects: [
       {
         test: {

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Page, type TestInfo, expect, test } from '@playwright/test';
+import { watchForErrors } from './page-errors.ts';
 
 async function expectAccessible(page: Page, testInfo: TestInfo, state: string): Promise<void> {
   const screenshot = await page.screenshot({ path: testInfo.outputPath(`${state}.png`), fullPage: true });
@@ -8,22 +9,13 @@ async function expectAccessible(page: Page, testInfo: TestInfo, state: string): 
   expect(violations, `axe in state "${state}"`).toEqual([]);
 }
 
-function watchForErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  return errors;
-}
-
 test.describe('in German', () => {
   test.use({ locale: 'de-AT' });
 
   test('draws dishes, filters them and switches the language, accessibly in every state', async ({
     page,
   }, testInfo) => {
-    const errors = watchForErrors(page);
+    const errors = await watchForErrors(page);
     await page.goto('/');
     await expect(page.getByRole('heading', { level: 1, name: 'Tellerwahl' })).toBeVisible();
     await expect(page).toHaveTitle('Tellerwahl');

@@ -3,9 +3,11 @@ import { expect, test } from '@playwright/test';
 test.use({ locale: 'en-GB' });
 
 test('a tap on the vegetarian icon opens the web search for that dish in a new tab', async ({ page, context }) => {
-  await context.route('https://www.google.com/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>search</title>' }),
-  );
+  const referrers: (string | undefined)[] = [];
+  await context.route('https://www.google.com/**', (route) => {
+    referrers.push(route.request().headers()['referer']);
+    return route.fulfill({ contentType: 'text/html', body: '<title>search</title>' });
+  });
   await page.goto('/');
   const vegetarian = page.getByRole('button', { name: /^Search a vegetarian recipe for / });
   while ((await vegetarian.count()) === 0) await page.getByRole('button', { name: 'Press me' }).tap();
@@ -17,5 +19,8 @@ test('a tap on the vegetarian icon opens the web search for that dish in a new t
   const address = new URL(tab.url());
   expect(address.searchParams.get('q')).toBe(`${dish} vegetarian recipe`);
   expect(await tab.evaluate(() => window.opener === null)).toBe(true);
+  // The search engine learns nothing of where the search came from.
+  expect(referrers).toEqual([undefined]);
+  expect(await tab.evaluate(() => document.referrer)).toBe('');
   await expect(page.getByRole('heading', { level: 2 })).toHaveText(dish);
 });

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { buildMahlzeiten } from '../src/core/catalogue.ts';
 import { MahlzeitKategorie, kategorieDisplayOrder } from '../src/core/mahlzeit.ts';
 import { seededRandom } from '../test/seeded-random.ts';
+import { watchForErrors } from './page-errors.ts';
 
 const TAPS = 2000;
 const catalogue = buildMahlzeiten(true);
@@ -33,11 +34,7 @@ test.setTimeout(180_000);
 test('survives 2,000 random taps on every control without an error or a repeated dish within a cycle', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
+  const errors = await watchForErrors(page);
   // The recipe searches run for real up to the browser, which hands back a tab that goes nowhere.
   await page.addInitScript(() => {
     window.open = () => ({ opener: window, location: { href: '' } }) as unknown as Window;

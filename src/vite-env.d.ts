@@ -1,5 +1,4 @@
 /// <reference types="vite/client" />
-/// <reference types="vite-plugin-pwa/vanillajs" />
 
 /** Settings of the build; vite.config.ts fills in the defaults and checks them. */
 interface ImportMetaEnv {

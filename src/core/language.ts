@@ -1,9 +1,11 @@
 /**
- * German only for a locale name with a German country ("de_AT", "de_DE", …);
- * a bare "de" and every other language get English. Case-sensitive on purpose.
+ * German only for a locale name whose language is German and that names more
+ * ("de_AT", "de_DE", "de_Latn_AT"); a bare "de" and every other language get
+ * English, including those whose code merely ends in "de" ("kde_TZ", "nde_ZW").
+ * Case-sensitive on purpose.
  */
 export function isEnglishLocale(localeName: string): boolean {
-  return !localeName.includes('de_');
+  return !localeName.startsWith('de_');
 }
 
 const LANGUAGE = /^[A-Za-z]{2,8}$/;

@@ -1,8 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-
-vi.mock('virtual:pwa-register', () => ({ registerSW: vi.fn() }));
-
-const { enableOfflineUse } = await import('./offline.ts');
+import { enableOfflineUse } from './offline.ts';
 
 describe('offline use', () => {
   it.each([

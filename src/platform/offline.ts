@@ -1,26 +1,39 @@
 import { Capacitor } from '@capacitor/core';
-import { registerSW } from 'virtual:pwa-register';
 
 export interface OfflinePlatform {
   readonly isNative: boolean;
+  /** Registers the service worker and keeps asking for a newer one; failures go to `onError`. */
   register(onError: (error: unknown) => void): void;
 }
+
+const SERVICE_WORKER = `${import.meta.env.BASE_URL}sw.js`;
 
 const realPlatform: OfflinePlatform = {
   isNative: Capacitor.isNativePlatform(),
   register: (onError) => {
-    // A new version waits until every window of the app is closed, so it takes over at the next start
-    // instead of swapping files under a running app. Registered after the page has loaded, so that
-    // precaching does not compete with the first start for the network and the CPU.
-    const register = () => registerSW({ immediate: true, onRegisterError: onError });
+    if (!('serviceWorker' in navigator)) return;
+    const register = () => {
+      // eslint-disable-next-line compat/compat -- the Android WebView never gets here: the shells register no worker.
+      navigator.serviceWorker.register(SERVICE_WORKER).then((registration) => {
+        // An installed app can stay open in the background for weeks without a navigation, and only
+        // navigations make the browser look for a new version by itself: look again whenever it comes back.
+        document.addEventListener('visibilitychange', () => {
+          if (document.visibilityState === 'visible') registration.update().catch(onError);
+        });
+      }, onError);
+    };
+    // After the page has loaded, so that precaching does not compete with the first start for network and CPU.
     if (document.readyState === 'complete') register();
     else window.addEventListener('load', register, { once: true });
   },
 };
 
 /**
- * Lets the browser build work without a network after the first visit. The native
- * shells ship every file already, so they register no service worker.
+ * Lets the browser build work without a network after the first visit. A new
+ * version's service worker takes over as soon as it is installed, without
+ * reloading anything: the running page holds all of its code already, and the
+ * next reload or start shows the new version. The native shells ship every file
+ * already, so they register no service worker.
  */
 export function enableOfflineUse(platform: OfflinePlatform = realPlatform): void {
   if (platform.isNative) return;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type LauncherPlatform, createUrlLauncher } from './url-launcher.ts';
 
 const SEARCH = 'https://www.google.com/search?q=Chili%20meat%20recipe';
@@ -24,6 +24,15 @@ function fakePlatform(overrides: Partial<LauncherPlatform> = {}) {
 }
 
 describe('the URL launcher', () => {
+  // iOS 16.4's WebKit, the oldest engine the app supports, has no URL.canParse.
+  const canParse = Object.getOwnPropertyDescriptor(URL, 'canParse');
+  beforeAll(() => {
+    Reflect.deleteProperty(URL, 'canParse');
+  });
+  afterAll(() => {
+    if (canParse) Object.defineProperty(URL, 'canParse', canParse);
+  });
+
   it.each([
     { where: 'in a browser', isNative: false, hasInAppBrowser: false, https: true, other: false },
     { where: 'in a native app', isNative: true, hasInAppBrowser: true, https: true, other: false },

@@ -20,7 +20,12 @@ const realPlatform: LauncherPlatform = {
 };
 
 function isHttps(address: string): boolean {
-  return URL.canParse(address) && new URL(address).protocol === 'https:';
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    // Not a web address at all, so certainly not one to open; the caller answers "no".
+    return false;
+  }
 }
 
 /**

@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import { mountHomePage } from '../../test/mount-home-page.ts';
 import { HeldLauncher } from '../../test/held-launcher.ts';
 import { seededRandom } from '../../test/seeded-random.ts';
+import { catchUnhandledRejections } from '../../test/unhandled-rejections.ts';
 
 /** This seed deals "Chili" (meat, vegetarian and vegan) as the first dish. */
 const chiliFirst = () => seededRandom(220);
@@ -137,30 +138,63 @@ describe('a tap on a style icon', () => {
     expect(shownTexts()).toBe(before);
   });
 
-  it('leaves the failure to the unhandled-error handler, once, and the screen as it was', async () => {
-    const failures: unknown[] = [];
-    const onUnhandled = (event: PromiseRejectionEvent) => {
-      // Kept from the test runner, which would otherwise fail the run on it.
-      event.preventDefault();
-      failures.push(event.reason);
-    };
-    window.addEventListener('unhandledrejection', onUnhandled);
-    try {
-      const launcher = new HeldLauncher();
-      await mountHomePage({ localeName: () => 'en_GB', random: chiliFirst(), urlLauncher: launcher });
-      await drawButton().click();
-      const before = shownTexts();
+  const refused = new Error('Must provide a valid URL to open');
+  it.each([
+    {
+      name: 'the platform cannot open the search engine',
+      launch: () => Promise.resolve(true),
+      check: false,
+      untick: false,
+      reasons: [new Error('Could not launch https://www.google.com')],
+      opened: 0,
+    },
+    {
+      name: 'the dish was cleared meanwhile',
+      launch: () => Promise.resolve(true),
+      check: true,
+      untick: true,
+      reasons: [new Error('The recipe search was dropped: no dish is on show any more')],
+      opened: 0,
+    },
+    {
+      name: 'the launch fails',
+      launch: () => Promise.reject(refused),
+      check: true,
+      untick: false,
+      reasons: [refused],
+      opened: 1,
+    },
+    {
+      name: 'the launch answers no',
+      launch: () => Promise.resolve(false),
+      check: true,
+      untick: false,
+      reasons: [],
+      opened: 1,
+    },
+  ])(
+    'when $name, leaves $reasons.length failure to the unhandled-error handler and the screen as it was',
+    async ({ launch, check, untick, reasons, opened }) => {
+      const unhandled = catchUnhandledRejections();
+      try {
+        const launcher = new HeldLauncher(launch);
+        await mountHomePage({ localeName: () => 'en_GB', random: chiliFirst(), urlLauncher: launcher });
+        await drawButton().click();
+        await page.getByRole('button', { name: 'Search a meat recipe for Chili' }).click();
+        if (untick) await page.getByRole('checkbox', { name: 'Fish' }).click();
+        const before = shownTexts();
 
-      await page.getByRole('button', { name: 'Search a meat recipe for Chili' }).click();
-      launcher.answerCheck(false);
+        launcher.answerCheck(check);
+        await expect.poll(() => launcher.opened.length + unhandled.reasons.length).toBe(opened + reasons.length);
+        // A failure that is swallowed would arrive late or never: give it the time it would need.
+        await new Promise((resolve) => setTimeout(resolve, 50));
 
-      await expect.poll(() => failures).toHaveLength(1);
-      expect(failures[0]).toEqual(new Error('Could not launch https://www.google.com'));
-      expect(launcher.opened).toEqual([]);
-      expect(shownTexts()).toBe(before);
-      await expect.element(dishName()).toHaveTextContent('Chili');
-    } finally {
-      window.removeEventListener('unhandledrejection', onUnhandled);
-    }
-  });
+        expect(unhandled.reasons).toStrictEqual(reasons);
+        expect(launcher.opened).toHaveLength(opened);
+        expect(shownTexts()).toBe(before);
+      } finally {
+        unhandled.stop();
+      }
+    },
+  );
 });

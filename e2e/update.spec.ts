@@ -1,0 +1,121 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { type Server, createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { type Page, expect, test } from '@playwright/test';
+import { watchForErrors } from './page-errors.ts';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/** A host whose whole site is swapped for another build in one step, as a deployment does. */
+function host(): { server: Server; deploy(root: string): void; url(): string } {
+  let root = '';
+  const server = createServer((request, response) => {
+    const path = normalize(new URL(request.url ?? '/', 'http://host').pathname).replace(/^\/+/, '');
+    const file = join(root, path === '' ? 'index.html' : path);
+    try {
+      const body = readFileSync(file);
+      response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      response.end(body);
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  return {
+    server,
+    deploy: (next) => {
+      root = next;
+    },
+    url: () => `http://127.0.0.1:${String((server.address() as AddressInfo).port)}/`,
+  };
+}
+
+/** Two builds that differ in their code, as two releases do. */
+function buildTwoVersions(): { first: string; second: string; cleanUp(): void } {
+  const dir = mkdtempSync(join(tmpdir(), 'two-versions-'));
+  const build = (outDir: string, searchBase: string) =>
+    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+      env: { ...process.env, VITE_SEARCH_BASE_URL: searchBase },
+      stdio: 'inherit',
+    });
+  const first = join(dir, 'first');
+  const second = join(dir, 'second');
+  build(first, 'https://www.google.com');
+  build(second, 'https://www.google.at');
+  return { first, second, cleanUp: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+const appScript = (page: Page) => page.locator('script[type="module"]').getAttribute('src');
+
+/** The precache holds exactly one build's code once its worker has taken over and cleared the other's. */
+const cachedScripts = (page: Page) =>
+  page.evaluate(async () => {
+    const scripts: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        const { pathname } = new URL(request.url);
+        if (pathname.startsWith('/assets/') && pathname.endsWith('.js')) scripts.push(pathname);
+      }
+    }
+    return scripts;
+  });
+
+test.use({ locale: 'en-GB' });
+test.setTimeout(120_000);
+
+test('a new version takes over at the next reload, never under a running page, and works offline', async ({
+  page,
+  context,
+}) => {
+  const versions = buildTwoVersions();
+  const site = host();
+  await new Promise<void>((resolve) => site.server.listen(0, '127.0.0.1', resolve));
+  try {
+    const errors = await watchForErrors(page);
+    site.deploy(versions.first);
+    await page.goto(site.url());
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const first = await appScript(page);
+    await expect.poll(() => cachedScripts(page)).toEqual([first]);
+
+    site.deploy(versions.second);
+    await page.reload();
+    // The browser finds the new version after this navigation; the page on screen stays as it was.
+    expect(await appScript(page)).toBe(first);
+    let second: string | null | undefined;
+    await expect
+      .poll(
+        async () => {
+          const cached = await cachedScripts(page);
+          second = cached.length === 1 && cached[0] !== first ? cached[0] : undefined;
+          return second;
+        },
+        { timeout: 30_000 },
+      )
+      .toBeDefined();
+    await page.getByRole('button', { name: 'Press me' }).tap();
+    await page.getByRole('button', { name: 'DE, switch to German' }).tap();
+    await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
+
+    await page.reload();
+    expect(await appScript(page)).toBe(second);
+
+    await context.setOffline(true);
+    await page.reload();
+    expect(await appScript(page)).toBe(second);
+    await page.getByRole('button', { name: 'Press me' }).tap();
+    await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
+    expect(errors).toEqual([]);
+  } finally {
+    site.server.close();
+    versions.cleanUp();
+  }
+});
