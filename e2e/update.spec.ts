@@ -50,7 +50,13 @@ function buildTwoVersions(): { first: string; second: string; cleanUp(): void } 
   const second = join(dir, 'second');
   build(first, 'https://www.google.com');
   build(second, 'https://www.google.at');
-  return { first, second, cleanUp: () => rmSync(dir, { recursive: true, force: true }) };
+  return {
+    first,
+    second,
+    cleanUp: () => {
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
 
 const appScript = (page: Page) => page.locator('script[type="module"]').getAttribute('src');
