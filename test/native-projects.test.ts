@@ -49,3 +49,42 @@ describe('the native shells', () => {
     }
   });
 });
+
+/** Google's list of SKAdNetwork identifiers for the Mobile Ads SDK, as its iOS quick start gives it. */
+const GOOGLE_SKADNETWORK_IDS = `cstr6suwn9 4fzdc2evr5 2fnua5tdw4 ydx93a7ass p78axxw29g v72qych5uu ludvb6z3bs cp8zw746q7
+  3sh42y64q3 c6k4g5qg8m s39g8k73mm 3qy4746246 f38h382jlk hs6bdukanm mlmmfzh3r3 v4nxqhlyqp wzmmz9fp6w su67r6k2v3
+  yclnxrl5pm t38b2kh725 7ug5zh24hu gta9lk7p23 vutu7akeur y5ghdn5j9k v9wttpbfk9 n38lu8286q 47vhws6wlr kbd757ywx3
+  9t245vhmpl a2p9lx4jpn 22mmun2rn5 44jx6755aq k674qkevps 4468km3ulz 2u9pt9hc89 8s468mfl3y klf5c3l5u5 ppxm28t8ap
+  kbmxgpxpgc uw77j35x4d 578prtvx9j 4dzt52r2t5 tl55sbb4fm c3frkrj4fj e5fvkxwrpn 8c4e2ghe7u 3rd42ekr43 97r2b46745
+  3qcr597p9d`
+  .split(/\s+/)
+  .map((id) => `${id}.skadnetwork`);
+
+describe('the privacy settings of the shells', () => {
+  it("let ad buyers attribute installs through Google's SKAdNetwork list, complete", () => {
+    const items = /<key>SKAdNetworkItems<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(infoPlist)?.[1] ?? '';
+    const ids = [...items.matchAll(/<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]+)<\/string>/g)].map(
+      (match) => match[1],
+    );
+    expect(ids).toEqual(GOOGLE_SKADNETWORK_IDS);
+  });
+
+  it('declare no tracking in a privacy manifest that the app target ships', () => {
+    const manifest = read('ios/App/App/PrivacyInfo.xcprivacy');
+    expect(manifest).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+    expect(manifest).toMatch(/<key>NSPrivacyCollectedDataTypes<\/key>\s*<array\/>/);
+    const fileRef = /(\w{24}) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;/.exec(xcodeProject)?.[1];
+    const buildFile = new RegExp(
+      `(\\w{24}) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${String(fileRef)}`,
+    ).exec(xcodeProject)?.[1];
+    const resources = /isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(xcodeProject)?.[1] ?? '';
+    expect(buildFile).toBeDefined();
+    expect(resources).toContain(`${String(buildFile)} /* PrivacyInfo.xcprivacy in Resources */`);
+  });
+
+  it('answer the export question and keep the app out of cloud backups', () => {
+    expect(infoPlist).toMatch(/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
+    expect(androidManifest).toContain('android:allowBackup="false"');
+    expect(androidManifest).not.toContain('android:allowBackup="true"');
+  });
+});

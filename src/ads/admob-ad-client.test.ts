@@ -1,61 +1,92 @@
 import { type AdmobConsentInfo, AdmobConsentStatus } from '@capacitor-community/admob';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startedState } from '../../test/fake-services.ts';
 import { type AdMobCalls, createAdClient } from './admob-ad-client.ts';
 
 const BANNER_ID = 'ca-app-pub-3940256099942544/6300978111';
+const { REQUIRED, NOT_REQUIRED, OBTAINED } = AdmobConsentStatus;
 
-function consent(status: AdmobConsentStatus, canRequestAds: boolean): AdmobConsentInfo {
-  // Without privacyOptionsRequirementStatus: the plugin declares that enum's type but does not export its values.
-  return { status, canRequestAds, isConsentFormAvailable: true } as AdmobConsentInfo;
+function consent(
+  status: AdmobConsentStatus,
+  canRequestAds: boolean,
+  privacyOptions: 'REQUIRED' | 'NOT_REQUIRED' = 'NOT_REQUIRED',
+): AdmobConsentInfo {
+  // The plugin declares the privacy options status's type but does not export its values.
+  return {
+    status,
+    canRequestAds,
+    isConsentFormAvailable: true,
+    privacyOptionsRequirementStatus: privacyOptions,
+  } as unknown as AdmobConsentInfo;
 }
 
 type Step = keyof AdMobCalls;
 type Failure = 'rejects' | 'throws';
 
-/** An ad network that records its calls, answers as told, and fails at one step if asked to. */
-function fakeAdMob(
-  answers: { consent?: AdmobConsentInfo; afterForm?: AdmobConsentInfo; failAt?: [Step, Failure] } = {},
-) {
+interface Answers {
+  /** The consent information, one answer per request (the last one repeats). */
+  consent?: AdmobConsentInfo[];
+  afterForm?: AdmobConsentInfo;
+  /** The first call of this step fails. */
+  failAt?: [Step, Failure];
+}
+
+/** An ad network that records its calls, answers as told, and fails once at one step if asked to. */
+function fakeAdMob(answers: Answers = {}) {
   const calls: { step: Step; options?: unknown }[] = [];
+  let failed = false;
   function answer<T>(step: Step, options: unknown, value: T): Promise<T> {
     calls.push({ step, options });
     const [failingStep, how] = answers.failAt ?? [];
-    if (failingStep === step && how === 'throws') throw new Error(`${step} threw`);
-    if (failingStep === step) return Promise.reject(new Error(`${step} failed`));
+    if (failingStep === step && !failed) {
+      failed = true;
+      if (how === 'throws') throw new Error(`${step} threw`);
+      return Promise.reject(new Error(`${step} failed`));
+    }
     return Promise.resolve(value);
   }
+  const consents = answers.consent ?? [consent(NOT_REQUIRED, true)];
+  let requests = 0;
   const admob: AdMobCalls = {
     initialize: (options) => answer('initialize', options, undefined),
     requestConsentInfo: () =>
-      answer('requestConsentInfo', undefined, answers.consent ?? consent(AdmobConsentStatus.NOT_REQUIRED, true)),
-    showConsentForm: () =>
-      answer('showConsentForm', undefined, answers.afterForm ?? consent(AdmobConsentStatus.OBTAINED, true)),
+      answer('requestConsentInfo', undefined, consents[Math.min(requests++, consents.length - 1)] as AdmobConsentInfo),
+    showConsentForm: () => answer('showConsentForm', undefined, answers.afterForm ?? consent(OBTAINED, true)),
+    showPrivacyOptionsForm: () => answer('showPrivacyOptionsForm', undefined, undefined),
     showBanner: (options) => answer('showBanner', options, undefined),
+    removeBanner: () => answer('removeBanner', undefined, undefined),
   };
   return { admob, calls, steps: () => calls.map((call) => call.step) };
+}
+
+function startWith(fake: ReturnType<typeof fakeAdMob>, formsNeedStartedNetwork = false) {
+  return startedState({
+    adClient: createAdClient({ isNative: true, bannerAdId: BANNER_ID, formsNeedStartedNetwork, admob: fake.admob }),
+  });
 }
 
 /** Lets every pending promise of the ad glue settle. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** Rejections that nobody handled: the ad glue must never leave one behind. */
+const escaped: unknown[] = [];
+const onUnhandled = (reason: unknown) => escaped.push(reason);
+beforeEach(() => {
+  escaped.length = 0;
+  process.on('unhandledRejection', onUnhandled);
+});
+afterEach(() => {
+  process.off('unhandledRejection', onUnhandled);
+});
+
 describe('the banner ad at start-up', () => {
-  it('initialises before the language is set, then asks for consent, then shows one bottom banner', async () => {
-    const order: string[] = [];
+  it('asks for consent before the ad network starts, then shows one bottom banner', async () => {
     const fake = fakeAdMob();
-    const adClient = createAdClient({ isNative: true, bannerAdId: BANNER_ID, admob: fake.admob });
-    startedState({
-      adClient,
-      localeName: () => {
-        order.push(...fake.steps(), 'language set');
-        return 'de_AT';
-      },
-    });
+    startWith(fake);
     await settle();
 
-    expect(order).toEqual(['initialize', 'language set']);
-    expect(fake.steps()).toEqual(['initialize', 'requestConsentInfo', 'showBanner']);
-    expect(fake.calls[0]?.options).toEqual({ initializeForTesting: false });
+    expect(fake.steps()).toEqual(['requestConsentInfo', 'initialize', 'showBanner']);
+    expect(fake.calls[1]?.options).toEqual({ initializeForTesting: false });
     expect(fake.calls[2]?.options).toEqual({
       adId: BANNER_ID,
       adSize: 'BANNER',
@@ -68,56 +99,192 @@ describe('the banner ad at start-up', () => {
   it.each([
     {
       name: 'consent not required',
-      consent: consent(AdmobConsentStatus.NOT_REQUIRED, true),
-      steps: ['initialize', 'requestConsentInfo', 'showBanner'],
+      consent: [consent(NOT_REQUIRED, true)],
+      steps: ['requestConsentInfo', 'initialize', 'showBanner'],
+      privacyControl: false,
     },
     {
-      name: 'consent already given',
-      consent: consent(AdmobConsentStatus.OBTAINED, true),
-      steps: ['initialize', 'requestConsentInfo', 'showBanner'],
+      name: 'consent given at an earlier start',
+      consent: [consent(OBTAINED, true, 'REQUIRED')],
+      steps: ['requestConsentInfo', 'initialize', 'showBanner'],
+      privacyControl: true,
     },
     {
       name: 'consent required and given in the form',
-      consent: consent(AdmobConsentStatus.REQUIRED, false),
-      afterForm: consent(AdmobConsentStatus.OBTAINED, true),
-      steps: ['initialize', 'requestConsentInfo', 'showConsentForm', 'showBanner'],
+      consent: [consent(REQUIRED, false, 'REQUIRED')],
+      afterForm: consent(OBTAINED, true, 'REQUIRED'),
+      steps: ['requestConsentInfo', 'showConsentForm', 'initialize', 'showBanner'],
+      privacyControl: true,
     },
     {
       name: 'consent required and refused in the form',
-      consent: consent(AdmobConsentStatus.REQUIRED, false),
-      afterForm: consent(AdmobConsentStatus.OBTAINED, false),
-      steps: ['initialize', 'requestConsentInfo', 'showConsentForm'],
+      consent: [consent(REQUIRED, false, 'REQUIRED')],
+      afterForm: consent(OBTAINED, false, 'REQUIRED'),
+      steps: ['requestConsentInfo', 'showConsentForm'],
+      privacyControl: true,
     },
-  ])('with $name, calls $steps', async ({ consent: answer, afterForm, steps }) => {
-    const fake = fakeAdMob({ consent: answer, ...(afterForm ? { afterForm } : {}) });
-    startedState({ adClient: createAdClient({ isNative: true, bannerAdId: BANNER_ID, admob: fake.admob }) });
-    await settle();
-    expect(fake.steps()).toEqual(steps);
-  });
-
-  it.each([
-    { step: 'initialize', how: 'rejects', steps: ['initialize'] },
-    { step: 'initialize', how: 'throws', steps: ['initialize'] },
-    { step: 'requestConsentInfo', how: 'rejects', steps: ['initialize', 'requestConsentInfo'] },
-    { step: 'requestConsentInfo', how: 'throws', steps: ['initialize', 'requestConsentInfo'] },
-    { step: 'showBanner', how: 'rejects', steps: ['initialize', 'requestConsentInfo', 'showBanner'] },
-    { step: 'showBanner', how: 'throws', steps: ['initialize', 'requestConsentInfo', 'showBanner'] },
-  ] as const)('when $step $how, goes no further and leaves the app working', async ({ step, how, steps }) => {
-    const fake = fakeAdMob({ failAt: [step, how] });
-    const state = startedState({
-      adClient: createAdClient({ isNative: true, bannerAdId: BANNER_ID, admob: fake.admob }),
-    });
-    await settle();
-
-    expect(fake.steps()).toEqual(steps);
-    state.draw();
-    expect(state._selectedMahlzeit).not.toBeNull();
-  });
+    {
+      name: 'consent required on iOS, whose forms need the started network',
+      formsNeedStartedNetwork: true,
+      consent: [consent(REQUIRED, false, 'REQUIRED')],
+      afterForm: consent(OBTAINED, true, 'REQUIRED'),
+      steps: ['requestConsentInfo', 'initialize', 'showConsentForm', 'showBanner'],
+      privacyControl: true,
+    },
+  ])(
+    'with $name, calls $steps',
+    async ({ consent: consents, afterForm, formsNeedStartedNetwork, steps, privacyControl }) => {
+      const fake = fakeAdMob({ consent: consents, ...(afterForm ? { afterForm } : {}) });
+      const state = startWith(fake, formsNeedStartedNetwork);
+      await settle();
+      expect(fake.steps()).toEqual(steps);
+      expect(state._privacyOptionsRequired).toBe(privacyControl);
+    },
+  );
 
   it('calls nothing of the ad network in a browser', async () => {
     const fake = fakeAdMob();
-    startedState({ adClient: createAdClient({ isNative: false, bannerAdId: BANNER_ID, admob: fake.admob }) });
+    const state = startedState({
+      adClient: createAdClient({
+        isNative: false,
+        bannerAdId: BANNER_ID,
+        formsNeedStartedNetwork: false,
+        admob: fake.admob,
+      }),
+    });
+    state.openPrivacyOptions();
     await settle();
     expect(fake.calls).toEqual([]);
+    expect(state._privacyOptionsRequired).toBe(false);
   });
+});
+
+describe('the privacy control', () => {
+  it.each([
+    {
+      name: 'withdrawn consent removes the banner',
+      consent: [consent(OBTAINED, true, 'REQUIRED'), consent(OBTAINED, false, 'REQUIRED')],
+      steps: ['showPrivacyOptionsForm', 'requestConsentInfo', 'removeBanner'],
+    },
+    {
+      name: 'consent given at last starts the network and shows the banner',
+      consent: [consent(OBTAINED, false, 'REQUIRED'), consent(OBTAINED, true, 'REQUIRED')],
+      steps: ['showPrivacyOptionsForm', 'requestConsentInfo', 'initialize', 'showBanner'],
+    },
+    {
+      name: 'an unchanged answer leaves the banner as it is',
+      consent: [consent(OBTAINED, true, 'REQUIRED')],
+      steps: ['showPrivacyOptionsForm', 'requestConsentInfo'],
+    },
+  ])('opens the form and reads the answer anew: $name', async ({ consent: consents, steps }) => {
+    const fake = fakeAdMob({ consent: consents });
+    const state = startWith(fake);
+    await settle();
+    const before = fake.calls.length;
+
+    state.openPrivacyOptions();
+    await settle();
+
+    expect(fake.steps().slice(before)).toEqual(steps);
+  });
+
+  it('waits for the start-up consent flow before it opens the form', async () => {
+    const fake = fakeAdMob({ consent: [consent(OBTAINED, true, 'REQUIRED')] });
+    const state = startWith(fake);
+    state.openPrivacyOptions();
+    await settle();
+    expect(fake.steps()).toEqual([
+      'requestConsentInfo',
+      'initialize',
+      'showBanner',
+      'showPrivacyOptionsForm',
+      'requestConsentInfo',
+    ]);
+  });
+
+  it('hides itself once the ad network no longer requires it', async () => {
+    const fake = fakeAdMob({ consent: [consent(OBTAINED, true, 'REQUIRED'), consent(OBTAINED, true)] });
+    const state = startWith(fake);
+    await settle();
+    expect(state._privacyOptionsRequired).toBe(true);
+    state.openPrivacyOptions();
+    await settle();
+    expect(state._privacyOptionsRequired).toBe(false);
+  });
+});
+
+describe('a failing ad network', () => {
+  const required = consent(REQUIRED, false, 'REQUIRED');
+  const given = consent(OBTAINED, true, 'REQUIRED');
+  const withdrawn = consent(OBTAINED, false, 'REQUIRED');
+  const tap: Step[] = ['showPrivacyOptionsForm', 'requestConsentInfo'];
+  it.each(
+    (['rejects', 'throws'] as const).flatMap(
+      (how): { step: Step; how: Failure; consent: AdmobConsentInfo[]; steps: Step[]; nextTap: Step[] }[] => [
+        {
+          step: 'requestConsentInfo',
+          how,
+          consent: [given],
+          steps: ['requestConsentInfo'],
+          nextTap: [...tap, 'initialize', 'showBanner'],
+        },
+        {
+          step: 'showConsentForm',
+          how,
+          consent: [required, given],
+          steps: ['requestConsentInfo', 'showConsentForm'],
+          nextTap: [...tap, 'initialize', 'showBanner'],
+        },
+        {
+          step: 'initialize',
+          how,
+          consent: [given],
+          steps: ['requestConsentInfo', 'initialize'],
+          nextTap: [...tap, 'initialize', 'showBanner'],
+        },
+        {
+          step: 'showBanner',
+          how,
+          consent: [given],
+          steps: ['requestConsentInfo', 'initialize', 'showBanner'],
+          nextTap: [...tap, 'showBanner'],
+        },
+        {
+          step: 'showPrivacyOptionsForm',
+          how,
+          consent: [given, withdrawn],
+          steps: ['requestConsentInfo', 'initialize', 'showBanner', 'showPrivacyOptionsForm'],
+          nextTap: [...tap, 'removeBanner'],
+        },
+        {
+          step: 'removeBanner',
+          how,
+          consent: [given, withdrawn],
+          steps: ['requestConsentInfo', 'initialize', 'showBanner', ...tap, 'removeBanner'],
+          nextTap: [...tap, 'removeBanner'],
+        },
+      ],
+    ),
+  )(
+    'when $step $how, lets nothing escape, goes no further, and the next tap on the control still works',
+    async ({ step, how, consent: consents, steps, nextTap }) => {
+      const fake = fakeAdMob({ consent: consents, afterForm: given, failAt: [step, how] });
+      const state = startWith(fake);
+      await settle();
+      if (step === 'showPrivacyOptionsForm' || step === 'removeBanner') {
+        state.openPrivacyOptions();
+        await settle();
+      }
+
+      expect(fake.steps()).toEqual(steps);
+      expect(escaped).toEqual([]);
+
+      // The failure left the consent flow usable: the control opens the form again and the banner follows.
+      const before = fake.calls.length;
+      state.openPrivacyOptions();
+      await settle();
+      expect(fake.steps().slice(before)).toEqual(nextTap);
+      expect(escaped).toEqual([]);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import {
   AdMob,
   type AdMobPlugin,
+  type AdmobConsentInfo,
   AdmobConsentStatus,
   type BannerAdOptions,
   BannerAdPosition,
@@ -9,19 +10,28 @@ import {
 import { Capacitor } from '@capacitor/core';
 import { type AdClient, noAds } from '../core/ad-client.ts';
 
-export type AdMobCalls = Pick<AdMobPlugin, 'initialize' | 'requestConsentInfo' | 'showConsentForm' | 'showBanner'>;
+export type AdMobCalls = Pick<
+  AdMobPlugin,
+  'initialize' | 'requestConsentInfo' | 'showConsentForm' | 'showPrivacyOptionsForm' | 'showBanner' | 'removeBanner'
+>;
 
 export interface AdPlatform {
   readonly isNative: boolean;
   /** The banner placement's identifier for this platform. */
   readonly bannerAdId: string;
+  /**
+   * Whether the consent forms can only open once the ad network has started. The
+   * plugin's iOS side hands its consent code the screen to present on only in
+   * `initialize`; before that, both forms fail with "No ViewController".
+   */
+  readonly formsNeedStartedNetwork: boolean;
   readonly admob: AdMobCalls;
 }
 
 /**
  * Runs one ad network call. Nothing in the app depends on an ad, so a failure (no
  * network, no ad to serve, a refused identifier, a plugin that throws) only means
- * no banner, and is deliberately neither reported nor logged.
+ * no change, and is deliberately neither reported nor logged.
  */
 async function quietly<T>(call: () => Promise<T>, otherwise: T): Promise<T> {
   try {
@@ -31,56 +41,115 @@ async function quietly<T>(call: () => Promise<T>, otherwise: T): Promise<T> {
   }
 }
 
+/** Compared by value: the plugin declares this status's type but does not export its values. */
+const privacyOptionsRequired = (consent: AdmobConsentInfo) =>
+  (consent.privacyOptionsRequirementStatus as string) === 'REQUIRED';
+
 /**
- * The AdMob banner at the bottom of the screen, asked for only after Google's
- * consent flow says ads may be requested. In a browser there is no ad network.
+ * The AdMob banner at the bottom of the screen. Google's consent flow comes
+ * first: consent information at every start, the form where the law requires
+ * it, and only once ads may be requested the ad network and the banner. In a
+ * browser there is no ad network.
  */
 export function createAdClient(platform: AdPlatform = realPlatform()): AdClient {
   if (!platform.isNative) return noAds;
   const { admob } = platform;
-  let mayRequestAds = Promise.resolve(false);
+  // The position is always given: the plugin's documentation and its native defaults disagree.
+  const bannerOptions: BannerAdOptions = {
+    adId: platform.bannerAdId,
+    adSize: BannerAdSize.BANNER,
+    position: BannerAdPosition.BOTTOM_CENTER,
+    margin: 0,
+    // The app hands over no targeting information.
+    npa: true,
+  };
+
+  let reportPrivacyOptions: (required: boolean) => void = () => undefined;
+  let mayRequestAds = false;
+  let bannerWanted = false;
+  let bannerShown = false;
+  let networkStarted: Promise<boolean> | undefined;
+  // One step after the other, and the banner after each change: a tap on the privacy control waits for the start.
+  let consentSettled = Promise.resolve();
+
+  /** Starts the ad network once; a start that failed is tried again the next time ads may be shown. */
+  async function startNetwork(): Promise<boolean> {
+    networkStarted ??= quietly(async () => {
+      await admob.initialize({ initializeForTesting: false });
+      return true;
+    }, false);
+    const started = await networkStarted;
+    if (!started) networkStarted = undefined;
+    return started;
+  }
+
+  function learn(consent: AdmobConsentInfo): void {
+    mayRequestAds = consent.canRequestAds;
+    reportPrivacyOptions(privacyOptionsRequired(consent));
+  }
+
+  /** Shows the banner while ads may be requested and removes it once they may not. */
+  async function bannerFollowsConsent(): Promise<void> {
+    if (!bannerWanted) return;
+    if (mayRequestAds && !bannerShown) {
+      if (!(await startNetwork())) return;
+      bannerShown = await quietly(async () => {
+        await admob.showBanner(bannerOptions);
+        return true;
+      }, false);
+    } else if (!mayRequestAds && bannerShown) {
+      bannerShown = !(await quietly(async () => {
+        await admob.removeBanner();
+        return true;
+      }, false));
+    }
+  }
+
+  function then(step: () => Promise<void>): void {
+    consentSettled = consentSettled.then(() => quietly(step, undefined));
+  }
 
   return {
-    initialize() {
-      mayRequestAds = quietly(async () => {
-        await admob.initialize({ initializeForTesting: false });
+    initialize(onPrivacyOptions) {
+      reportPrivacyOptions = onPrivacyOptions;
+      then(async () => {
         // Asked at every start: consent can lapse, and the form shows only where the law requires it.
-        let consent = await admob.requestConsentInfo();
+        const consent = await admob.requestConsentInfo();
+        learn(consent);
         if (consent.status === AdmobConsentStatus.REQUIRED && consent.isConsentFormAvailable === true) {
-          consent = await admob.showConsentForm();
+          if (platform.formsNeedStartedNetwork) await startNetwork();
+          learn(await admob.showConsentForm());
         }
-        return consent.canRequestAds;
-      }, false);
+      });
     },
 
     createBanner() {
-      // The position is always given: the plugin's documentation and its native defaults disagree.
-      const options: BannerAdOptions = {
-        adId: platform.bannerAdId,
-        adSize: BannerAdSize.BANNER,
-        position: BannerAdPosition.BOTTOM_CENTER,
-        margin: 0,
-        // The app hands over no targeting information.
-        npa: true,
-      };
       return {
         loadAndShow() {
-          void mayRequestAds.then((allowed) =>
-            allowed ? quietly(() => admob.showBanner(options), undefined) : undefined,
-          );
+          bannerWanted = true;
+          then(bannerFollowsConsent);
         },
       };
+    },
+
+    showPrivacyOptions() {
+      then(async () => {
+        if (platform.formsNeedStartedNetwork) await startNetwork();
+        await admob.showPrivacyOptionsForm();
+        // The form answers nothing: what the user chose is read anew.
+        learn(await admob.requestConsentInfo());
+      });
+      then(bannerFollowsConsent);
     },
   };
 }
 
 function realPlatform(): AdPlatform {
+  const ios = Capacitor.getPlatform() === 'ios';
   return {
     isNative: Capacitor.isNativePlatform(),
-    bannerAdId:
-      Capacitor.getPlatform() === 'ios'
-        ? import.meta.env.VITE_ADMOB_BANNER_ID_IOS
-        : import.meta.env.VITE_ADMOB_BANNER_ID_ANDROID,
+    bannerAdId: ios ? import.meta.env.VITE_ADMOB_BANNER_ID_IOS : import.meta.env.VITE_ADMOB_BANNER_ID_ANDROID,
+    formsNeedStartedNetwork: ios,
     admob: AdMob,
   };
 }

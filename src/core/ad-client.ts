@@ -5,11 +5,18 @@ export interface BannerAd {
 
 /** The ad network's client as the suggestion state sees it; failures stay inside it. */
 export interface AdClient {
-  initialize(): void;
+  /**
+   * Asks for consent where the law requires it and starts the ad network once
+   * it may serve ads. `onPrivacyOptions` learns, now and after every later
+   * change, whether the user must be offered a way back to the consent choices.
+   */
+  initialize(onPrivacyOptions: (required: boolean) => void): void;
   createBanner(): BannerAd;
+  /** Opens the consent choices again; the banner then follows the new answer. */
+  showPrivacyOptions(): void;
 }
 
-/** For places with no ad network, such as a plain browser. */
+/** For places with no ad network, such as a plain browser: no banner, and no consent to change. */
 export const noAds: AdClient = {
   initialize() {
     // Nothing to start where no ad network runs.
@@ -19,4 +26,7 @@ export const noAds: AdClient = {
       // No banner where no ad network runs.
     },
   }),
+  showPrivacyOptions() {
+    // Never offered: nothing asks for consent here.
+  },
 };

@@ -34,6 +34,7 @@ describe('start-up', () => {
         calls.push('createBanner');
         return { loadAndShow: () => calls.push('loadAndShow') };
       },
+      showPrivacyOptions: () => calls.push('showPrivacyOptions'),
     };
     const state = new _MyHomePageState(
       fakeServices({
@@ -47,6 +48,29 @@ describe('start-up', () => {
     state.initState();
     expect(calls).toEqual(['initialize', 'createBanner', 'loadAndShow', 'localeName (catalogue has 0 dishes)']);
     expect(state._mahlzeiten[0]?.name).toBe('Roast pork');
+  });
+
+  it('offers the privacy control exactly while the ad network says it is required', () => {
+    let report: (required: boolean) => void = () => undefined;
+    let formsOpened = 0;
+    const adClient: AdClient = {
+      initialize: (onPrivacyOptions) => (report = onPrivacyOptions),
+      createBanner: () => ({ loadAndShow: () => undefined }),
+      showPrivacyOptions: () => formsOpened++,
+    };
+    const state = startedState({ adClient });
+    let redraws = 0;
+    state.subscribe(() => redraws++);
+    expect(state._privacyOptionsRequired).toBe(false);
+
+    report(true);
+    expect(state._privacyOptionsRequired).toBe(true);
+    report(true);
+    state.openPrivacyOptions();
+    expect(formsOpened).toBe(1);
+    report(false);
+    expect(state._privacyOptionsRequired).toBe(false);
+    expect(redraws).toBe(2);
   });
 
   it('tells subscribers after every state change', () => {

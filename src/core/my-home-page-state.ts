@@ -47,6 +47,8 @@ export class _MyHomePageState {
   _veggie = true;
   _vegan = true;
   _isEnglish = false;
+  /** Whether the ad network's consent rules ask for a way back to the consent choices (the privacy control). */
+  _privacyOptionsRequired = false;
 
   readonly #services: HomePageServices;
   readonly #listeners = new Set<Listener>();
@@ -68,7 +70,12 @@ export class _MyHomePageState {
   /** Runs once, before the first drawing. The ads come first so the banner is requested as early as possible. */
   initState(): void {
     const { adClient } = this.#services;
-    adClient.initialize();
+    adClient.initialize((required) => {
+      if (required !== this._privacyOptionsRequired)
+        this.setState(() => {
+          this._privacyOptionsRequired = required;
+        });
+    });
     this._bannerAd = adClient.createBanner();
     this._loadBannerAd();
     this._setLanguage();
@@ -106,6 +113,11 @@ export class _MyHomePageState {
       this._initAvailableMahlzeiten();
       this._initSelectedMahlzeit();
     });
+  }
+
+  /** The privacy control: the consent choices open again, and the banner follows the new answer. */
+  openPrivacyOptions(): void {
+    this.#services.adClient.showPrivacyOptions();
   }
 
   isFilterOn(kategorie: MahlzeitKategorie): boolean {

@@ -8,6 +8,8 @@ const english = {
   languageControl: 'DE',
   /** Keeps the visible "DE" inside the name, so voice control finds the control by what it shows. */
   languageControlLabel: 'DE, switch to German',
+  /** The title bar's way back to the ad network's consent choices, where the law asks for one. */
+  privacySettings: 'Privacy settings',
   intro: 'Press the button and let yourself be inspired',
   filterLabels: { [Meat]: 'Meat', [Fish]: 'Fish', [Veggie]: 'Veggie', [Vegan]: 'Vegan' },
   drawButton: 'Press me',
@@ -31,6 +33,7 @@ const german: Texts = {
   title: 'Tellerwahl',
   languageControl: 'EN',
   languageControlLabel: 'EN, auf Englisch umschalten',
+  privacySettings: 'Datenschutzeinstellungen',
   intro: 'Drücke den Button und lass dich inspirieren',
   filterLabels: { [Meat]: 'Fleisch', [Fish]: 'Fisch', [Veggie]: 'Veggie', [Vegan]: 'Vegan' },
   drawButton: 'Drück mich',

@@ -1,10 +1,22 @@
 import { css } from 'lit';
 
+/*
+ * One layout for every screen. Phones in portrait: one column from the top.
+ * Phones in landscape: controls and result side by side, as one column would
+ * not fit the height. Tablets: the same column, larger and centred. The result
+ * area keeps its room while empty, so nothing moves when a dish appears.
+ */
 export const homePageStyles = css`
   :host {
-    display: block;
-    /* The banner lies over the bottom edge; keep the controls clear of it and of the home indicator. */
-    padding-bottom: calc(var(--app-banner-height) + env(safe-area-inset-bottom) + 16px);
+    display: flex;
+    flex-direction: column;
+    min-height: 100vh;
+    min-height: 100dvh;
+    /* The banner lies over the bottom edge, above the home indicator or navigation bar. */
+    --banner-space: calc(var(--app-banner-height) + env(safe-area-inset-bottom));
+    --side-space: 12px;
+    --draw-side-space: 50px;
+    --result-height: 184px;
   }
 
   .app-bar {
@@ -12,11 +24,15 @@ export const homePageStyles = css`
     top: 0;
     z-index: 1;
     display: grid;
-    grid-template-columns: 56px 1fr 56px;
+    /*
+     * Two equal sides around the title keep it centred on the bar, whichever actions show, for as long as
+     * it fits; where it would not, the empty side gives way first and the title never runs under an action.
+     */
+    grid-template-columns: 1fr auto 1fr;
     align-items: center;
     box-sizing: content-box;
     height: var(--app-bar-height);
-    padding: env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left);
+    padding: env(safe-area-inset-top) max(4px, env(safe-area-inset-right)) 0 max(4px, env(safe-area-inset-left));
     background: var(--app-bar-colour);
     color: #ffffff;
     box-shadow: 0 2px 4px rgb(0 0 0 / 40%);
@@ -30,34 +46,64 @@ export const homePageStyles = css`
     font-size: 22px;
     font-weight: 700;
     white-space: nowrap;
-    overflow: hidden;
-    text-overflow: ellipsis;
   }
 
-  .language {
+  .actions {
     grid-column: 3;
+    display: flex;
+    justify-content: flex-end;
+  }
+
+  .action {
     position: relative;
-    justify-self: center;
-    width: 56px;
-    height: 56px;
+    display: grid;
+    place-items: center;
+    width: 48px;
+    height: 48px;
     border: none;
     border-radius: 50%;
     padding: 0;
     background: transparent;
     color: inherit;
     font: inherit;
-    font-size: 24px;
     cursor: pointer;
+    outline: none;
     -webkit-tap-highlight-color: transparent;
   }
 
+  .language {
+    font-size: 24px;
+  }
+
   main {
+    flex: 1;
     display: flex;
     flex-direction: column;
     align-items: center;
-    gap: 12px;
-    padding: 24px max(16px, env(safe-area-inset-right)) 0 max(16px, env(safe-area-inset-left));
+    gap: 8px;
+    box-sizing: border-box;
+    padding: 16px max(var(--side-space), env(safe-area-inset-right)) calc(var(--banner-space) + 16px)
+      max(var(--side-space), env(safe-area-inset-left));
     text-align: center;
+  }
+
+  .controls,
+  .result {
+    display: flex;
+    flex-direction: column;
+    align-items: center;
+    max-width: 100%;
+  }
+
+  .controls {
+    gap: 12px;
+  }
+
+  .result {
+    gap: 4px;
+    min-height: var(--result-height);
+    /* Scrolled into view, the result stops clear of the banner. */
+    scroll-margin-bottom: calc(var(--banner-space) + 8px);
   }
 
   p {
@@ -69,35 +115,47 @@ export const homePageStyles = css`
     max-width: 32em;
   }
 
-  .filter-row {
-    display: flex;
-    flex-wrap: wrap;
-    justify-content: center;
-    gap: 0 clamp(8px, 4vw, 24px);
+  /* Two rows of two, each column as wide as its wider filter, so that the boxes line up. */
+  .filters {
+    display: grid;
+    grid-template-columns: repeat(2, max-content);
+    column-gap: clamp(4px, 3vw, 24px);
   }
 
   .filter {
-    display: flex;
+    display: grid;
+    grid-template-columns: 32px minmax(max-content, 1fr) 48px;
     align-items: center;
-    gap: 8px;
+    column-gap: 6px;
     min-height: 48px;
     font-size: 16px;
+    text-align: start;
     cursor: pointer;
     -webkit-tap-highlight-color: transparent;
   }
 
   .draw {
-    margin: 16px 0 8px;
+    margin: 4px 0 8px;
     max-width: 100%;
-    /* Keeps the ripple's frame-by-frame work inside the button instead of the whole page. */
-    contain: layout paint;
+    --md-filled-button-leading-space: var(--draw-side-space);
+    --md-filled-button-trailing-space: var(--draw-side-space);
+  }
+
+  /* Two lines for the name, the most any dish needs beside the button, so the heading below stays put. */
+  .result [aria-live] {
+    min-height: 64px;
+    display: flex;
+    align-items: flex-end;
+    justify-content: center;
   }
 
   .result h2 {
-    margin: 8px 0 0;
+    margin: 4px 0 0;
     font-size: 24px;
+    line-height: 30px;
     font-weight: 400;
     color: var(--app-accent);
+    overflow-wrap: anywhere;
   }
 
   .heading {
@@ -111,12 +169,13 @@ export const homePageStyles = css`
 
   .styles {
     display: flex;
-    flex-wrap: wrap;
     justify-content: center;
     gap: 16px;
+    margin-top: 4px;
   }
 
   .style {
+    position: relative;
     width: 64px;
     height: 64px;
     padding: 0;
@@ -124,6 +183,7 @@ export const homePageStyles = css`
     background: none;
     border-radius: 50%;
     cursor: pointer;
+    outline: none;
     -webkit-tap-highlight-color: transparent;
   }
 
@@ -131,8 +191,52 @@ export const homePageStyles = css`
     display: block;
   }
 
-  button:focus-visible {
-    outline: 3px solid #ffffff;
-    outline-offset: 2px;
+  /* The narrowest phones: the button's label keeps its size, its side space gives way. */
+  @media (max-width: 359px) {
+    :host {
+      --draw-side-space: 24px;
+    }
+  }
+
+  /* Phones in landscape: a lower title bar, as Material's, and controls beside the result. */
+  @media (orientation: landscape) and (max-height: 500px) {
+    :host {
+      --draw-side-space: 32px;
+    }
+
+    main {
+      display: grid;
+      grid-template-columns: repeat(2, minmax(0, 1fr));
+      align-items: center;
+      justify-items: center;
+      column-gap: 16px;
+      padding-top: 8px;
+      padding-bottom: calc(var(--banner-space) + 8px);
+    }
+
+    .controls {
+      gap: 8px;
+    }
+
+    .draw {
+      margin: 0;
+    }
+
+    .result {
+      justify-content: center;
+    }
+  }
+
+  /* Tablets: the same column, larger by two fifths, in the middle of the screen. */
+  @media (min-width: 600px) and (min-height: 600px) {
+    main {
+      justify-content: center;
+      gap: 24px;
+    }
+
+    .controls,
+    .result {
+      zoom: 1.4;
+    }
   }
 `;

@@ -198,3 +198,67 @@ describe('a tap on a style icon', () => {
     },
   );
 });
+
+/** An ad client whose consent rules the test sets, counting the times the privacy form was asked for. */
+function consentRules(required: boolean) {
+  const client = {
+    formsOpened: 0,
+    report: (() => undefined) as (required: boolean) => void,
+    initialize(onPrivacyOptions: (required: boolean) => void) {
+      client.report = onPrivacyOptions;
+      onPrivacyOptions(required);
+    },
+    createBanner: () => ({ loadAndShow: () => undefined }),
+    showPrivacyOptions() {
+      client.formsOpened++;
+    },
+  };
+  return client;
+}
+
+const centreOf = (element: Element | null | undefined) => {
+  const box = element?.getBoundingClientRect();
+  return box ? box.left + box.width / 2 : NaN;
+};
+
+describe('the privacy control', () => {
+  it.each([
+    { locale: 'en_GB', name: 'Privacy settings' },
+    { locale: 'de_AT', name: 'Datenschutzeinstellungen' },
+  ])('sits in the title bar while the ad network requires it, as "$name"', async ({ locale, name }) => {
+    const adClient = consentRules(true);
+    const home = await mountHomePage({ localeName: () => locale, adClient });
+    const control = page.getByRole('banner').getByRole('button', { name });
+    await expect.element(control).toBeVisible();
+    const box = control.element().getBoundingClientRect();
+    expect([box.width, box.height]).toEqual([48, 48]);
+    const bar = home.shadowRoot?.querySelector('.app-bar');
+    expect(centreOf(home.shadowRoot?.querySelector('h1'))).toBeCloseTo(centreOf(bar), 0);
+
+    await control.click();
+    expect(adClient.formsOpened).toBe(1);
+
+    const { default: axe } = await import('axe-core');
+    const { violations } = await axe.run(home);
+    expect(violations).toEqual([]);
+  });
+
+  it('is absent while not required, comes without moving the title, and goes again', async () => {
+    const adClient = consentRules(false);
+    const home = await mountHomePage({ localeName: () => 'en_GB', adClient });
+    const title = () => home.shadowRoot?.querySelector('h1')?.getBoundingClientRect();
+    expect(page.getByRole('button', { name: 'Privacy settings' }).query()).toBeNull();
+    expect(centreOf(home.shadowRoot?.querySelector('h1'))).toBeCloseTo(
+      centreOf(home.shadowRoot?.querySelector('.app-bar')),
+      0,
+    );
+    const before = title();
+
+    adClient.report(true);
+    await expect.element(page.getByRole('button', { name: 'Privacy settings' })).toBeVisible();
+    expect(title()).toEqual(before);
+
+    adClient.report(false);
+    await expect.poll(() => page.getByRole('button', { name: 'Privacy settings' }).query()).toBeNull();
+  });
+});

@@ -1,18 +1,14 @@
 import '@material/web/button/filled-button.js';
 import '@material/web/checkbox/checkbox.js';
+import '@material/web/focus/md-focus-ring.js';
 import '@material/web/ripple/ripple.js';
 import { LitElement, html, nothing } from 'lit';
 import { type Mahlzeit, MahlzeitKategorie, kategorieDisplayOrder } from '../core/mahlzeit.ts';
 import { type HomePageServices, _MyHomePageState } from '../core/my-home-page-state.ts';
 import { type Texts, languageTagFor, textsFor } from '../core/texts.ts';
 import { homePageStyles } from './home-page-styles.ts';
+import { privacyIcon } from './privacy-icon.ts';
 import { styleIconPaths } from './style-icons.ts';
-
-const { Meat, Fish, Veggie, Vegan } = MahlzeitKategorie;
-const filterRows = [
-  [Meat, Fish],
-  [Veggie, Vegan],
-] as const;
 
 /**
  * The one screen. It owns exactly one suggestion state, starts it once before the
@@ -24,6 +20,8 @@ export class MyHomePage extends LitElement {
   static override styles = homePageStyles;
 
   #state: _MyHomePageState | undefined;
+  /** The dish the result area showed at the last drawing, to tell a new draw from other redraws. */
+  #shownDish: Mahlzeit | null = null;
 
   protected override willUpdate(): void {
     if (this.#state !== undefined) return;
@@ -44,28 +42,47 @@ export class MyHomePage extends LitElement {
     return html`
       <header class="app-bar">
         <h1>${texts.title}</h1>
-        <button
-          class="language"
-          aria-label=${texts.languageControlLabel}
-          @click=${() => {
-            state.toggleLanguage();
-          }}
-        >
-          <md-ripple></md-ripple>${texts.languageControl}
-        </button>
+        <div class="actions">
+          ${
+            state._privacyOptionsRequired
+              ? html`<button
+                  class="action"
+                  aria-label=${texts.privacySettings}
+                  @click=${() => {
+                    state.openPrivacyOptions();
+                  }}
+                >
+                  <md-ripple></md-ripple><md-focus-ring inward></md-focus-ring>${privacyIcon}
+                </button>`
+              : nothing
+          }
+          <button
+            class="action language"
+            aria-label=${texts.languageControlLabel}
+            @click=${() => {
+              state.toggleLanguage();
+            }}
+          >
+            <md-ripple></md-ripple><md-focus-ring inward></md-focus-ring>${texts.languageControl}
+          </button>
+        </div>
       </header>
       <main>
-        <p class="intro">${texts.intro}</p>
-        ${filterRows.map((row) => html`<div class="filter-row">${row.map((k) => this.#filter(state, texts, k))}</div>`)}
-        <md-filled-button
-          class="draw"
-          @click=${() => {
-            state.draw();
-          }}
-          >${texts.drawButton}</md-filled-button
-        >
-        <div class="result" aria-live="polite">${dish === null ? nothing : html`<h2>${dish.name}</h2>`}</div>
-        ${dish === null ? nothing : this.#styleSearches(state, texts, dish)}
+        <div class="controls">
+          <p class="intro">${texts.intro}</p>
+          <div class="filters">${kategorieDisplayOrder.map((k) => this.#filter(state, texts, k))}</div>
+          <md-filled-button
+            class="draw"
+            @click=${() => {
+              state.draw();
+            }}
+            >${texts.drawButton}</md-filled-button
+          >
+        </div>
+        <div class="result">
+          <div aria-live="polite">${dish === null ? nothing : html`<h2>${dish.name}</h2>`}</div>
+          ${dish === null ? nothing : this.#styleSearches(state, texts, dish)}
+        </div>
       </main>
     `;
   }
@@ -79,6 +96,23 @@ export class MyHomePage extends LitElement {
     if (document.documentElement.lang !== lang) document.documentElement.lang = lang;
     const { title } = textsFor(state._isEnglish);
     if (document.title !== title) document.title = title;
+    this.#bringResultIntoView(state._selectedMahlzeit);
+  }
+
+  /**
+   * Where the screen is too short for controls and result together, a new dish
+   * would appear below the fold or under the banner and the button would seem to
+   * do nothing: scroll it into view, clear of the banner (the result's scroll margin).
+   */
+  #bringResultIntoView(dish: Mahlzeit | null): void {
+    if (dish === this.#shownDish) return;
+    this.#shownDish = dish;
+    const result = this.renderRoot.querySelector('.result');
+    if (dish === null || result === null) return;
+    const bannerSpace = Number.parseFloat(getComputedStyle(result).scrollMarginBottom) || 0;
+    if (result.getBoundingClientRect().bottom <= window.innerHeight - bannerSpace) return;
+    const instant = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+    result.scrollIntoView({ block: 'end', behavior: instant ? 'instant' : 'smooth' });
   }
 
   #filter(state: _MyHomePageState, texts: Texts, kategorie: MahlzeitKategorie) {
@@ -115,7 +149,7 @@ export class MyHomePage extends LitElement {
                 state.searchRecipe(kategorie);
               }}
             >
-              <img src=${styleIconPaths[kategorie]} alt="" width="64" height="64" />
+              <md-focus-ring></md-focus-ring><img src=${styleIconPaths[kategorie]} alt="" width="64" height="64" />
             </button>
           `,
         )}

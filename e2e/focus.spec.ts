@@ -1,0 +1,93 @@
+import { type Locator, type Page, expect, test } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+test.use({ locale: 'en-GB', viewport: { width: 412, height: 915 } });
+
+/** The element that holds keyboard focus, looked up through the shadow roots. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    const host = active?.getRootNode() instanceof ShadowRoot ? (active.getRootNode() as ShadowRoot).host : null;
+    // Material's check box focuses an input of its own; the control is the check box itself.
+    const control = host?.tagName === 'MD-CHECKBOX' || host?.tagName === 'MD-FILLED-BUTTON' ? host : active;
+    return control?.getAttribute('aria-label') ?? control?.textContent.trim() ?? '';
+  });
+
+/** How many pixels of two pictures of one place differ clearly, beyond the smoothing of edges. */
+function changedPixels(a: Buffer, b: Buffer): number {
+  const [first, second] = [PNG.sync.read(a), PNG.sync.read(b)];
+  if (first.width !== second.width || first.height !== second.height) return Infinity;
+  let changed = 0;
+  for (let i = 0; i < first.data.length; i += 4) {
+    const difference = Math.max(
+      ...[0, 1, 2].map((channel) => Math.abs((first.data[i + channel] ?? 0) - (second.data[i + channel] ?? 0))),
+    );
+    if (difference > 48) changed++;
+  }
+  return changed;
+}
+
+/** A picture of the control with a margin around it, where an outward focus ring would show. */
+async function around(page: Page, control: Locator, margin: number): Promise<Buffer> {
+  const box = await control.boundingBox();
+  if (!box) throw new Error('The control is not on screen');
+  const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+  const x = Math.max(0, box.x - margin);
+  const y = Math.max(0, box.y - margin);
+  return page.screenshot({
+    clip: {
+      x,
+      y,
+      width: Math.min(viewport.width, box.x + box.width + margin) - x,
+      height: Math.min(viewport.height, box.y + box.height + margin) - y,
+    },
+    animations: 'disabled',
+  });
+}
+
+test('every control shows a focus ring on keyboard focus, and only then', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Press me' }).click();
+  await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
+  await page.mouse.move(0, 0);
+
+  const controls = [
+    page.getByRole('button', { name: 'DE, switch to German' }),
+    ...['Meat', 'Fish', 'Veggie', 'Vegan'].map((name) => page.getByRole('checkbox', { name })),
+    page.locator('md-filled-button'),
+    ...(await page.getByRole('button', { name: /^Search a .* recipe for / }).all()),
+  ];
+  const unfocused = await Promise.all(controls.map((control) => around(page, control, 8)));
+  const names = await Promise.all(
+    controls.map(async (control) => (await control.getAttribute('aria-label')) ?? (await control.textContent())),
+  );
+
+  // A click on the title sets where tabbing starts, as a user's would.
+  await page.getByRole('heading', { level: 1 }).click();
+  for (const [index, control] of controls.entries()) {
+    await page.keyboard.press('Tab');
+    await expect.poll(() => focusedName(page)).toBe(names[index]?.trim());
+    // Material's ring grows in for a moment; what stays is the ring.
+    await page.waitForTimeout(300);
+    const focused = await around(page, control, 8);
+    expect(
+      changedPixels(focused, unfocused[index] ?? focused),
+      `a ring around ${String(names[index])}`,
+    ).toBeGreaterThan(100);
+  }
+});
+
+test('a touch leaves no focus or hover look behind on a check box', async ({ page }) => {
+  await page.goto('/');
+  const box = page.getByRole('checkbox', { name: 'Fish' });
+  const before = await around(page, box, 16);
+
+  // Two taps bring the box back to where it was; nothing else may have changed.
+  await box.tap();
+  await box.tap();
+  await expect(box).toBeChecked();
+  await page.waitForTimeout(600);
+
+  expect(changedPixels(await around(page, box, 16), before)).toBeLessThan(20);
+});
