@@ -8,6 +8,11 @@ const config: CapacitorConfig = {
   backgroundColor: '#121212',
   android: { backgroundColor: '#121212' },
   ios: { backgroundColor: '#121212', contentInset: 'never' },
+  plugins: {
+    // The one owner of the window insets on Android: the page draws under the bars and reads them as
+    // --safe-area-inset-* (the ad plugin is patched to read only what this hands on). Light icons on the dark screen.
+    SystemBars: { insetsHandling: 'css', style: 'DARK' },
+  },
 };
 
 export default config;

@@ -95,8 +95,26 @@ function offlineApp() {
   });
 }
 
+/** Google's published test identifiers all belong to this publisher. */
+const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
+
+/**
+ * A release (`vite build --mode release`, which `npm run sync:release` runs) must carry the app's own banner
+ * placements: with Google's test ones, the store app would show test ads and earn nothing.
+ */
+function refuseTestAds(settings: Record<string, string>): void {
+  const testIds = ['VITE_ADMOB_BANNER_ID_ANDROID', 'VITE_ADMOB_BANNER_ID_IOS'].filter((name) =>
+    (settings[name] ?? '').startsWith(TEST_PUBLISHER),
+  );
+  if (testIds.length > 0)
+    throw new Error(
+      `${testIds.join(' and ')} ${testIds.length > 1 ? 'are' : 'is'} Google's test banner: a release needs the app's own placements (set them in the environment or .env.release.local)`,
+    );
+}
+
 export default defineConfig(({ mode }) => {
   const settings = { ...DEFAULT_SETTINGS, ...loadEnv(mode, process.cwd(), 'VITE_') };
+  if (mode === 'release') refuseTestAds(settings);
   // A wrong setting fails the build instead of shipping an app that opens something else.
   settings.VITE_SEARCH_BASE_URL = parseSearchBase(settings.VITE_SEARCH_BASE_URL);
   return {

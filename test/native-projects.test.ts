@@ -1,4 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config.ts';
 
@@ -86,5 +90,225 @@ describe('the privacy settings of the shells', () => {
     expect(infoPlist).toMatch(/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
     expect(androidManifest).toContain('android:allowBackup="false"');
     expect(androidManifest).not.toContain('android:allowBackup="true"');
+  });
+});
+
+/** A PNG's width and height, from its header. */
+function pngSize(file: Buffer): [number, number] {
+  return [file.readUInt32BE(16), file.readUInt32BE(20)];
+}
+
+/** The PNGs of Capacitor's own project templates, which a released app must not ship. */
+function capacitorTemplatePngs(): Map<string, Buffer> {
+  const pngs = new Map<string, Buffer>();
+  for (const [template, prefix] of [
+    ['android-template.tar.gz', 'android/'],
+    ['ios-spm-template.tar.gz', 'ios/'],
+  ] as const) {
+    const archive = fileURLToPath(new URL(`../node_modules/@capacitor/cli/assets/${template}`, import.meta.url));
+    const names = execFileSync('tar', ['tzf', archive], { encoding: 'utf8' }).split('\n');
+    for (const name of names.filter((entry) => entry.endsWith('.png')))
+      pngs.set(prefix + name, execFileSync('tar', ['xzf', archive, '-O', name]));
+  }
+  return pngs;
+}
+
+const trackedFiles = execFileSync('git', ['ls-files'], {
+  encoding: 'utf8',
+  cwd: fileURLToPath(new URL('..', import.meta.url)),
+})
+  .split('\n')
+  .filter(Boolean);
+const readBytes = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url));
+
+describe("the shells' own identity", () => {
+  it("ship the app's icons and splash screens, none of Capacitor's", () => {
+    const templates = capacitorTemplatePngs();
+    expect(templates.size).toBeGreaterThan(20);
+    const shipped = trackedFiles.filter((path) =>
+      /^(android\/app\/src\/main\/res|ios\/App\/App\/Assets\.xcassets)\/.*\.png$/.test(path),
+    );
+    const defaults = new Set([...templates.values()].map((png) => png.toString('base64')));
+    expect(shipped.filter((path) => defaults.has(readBytes(path).toString('base64')))).toEqual([]);
+    // Every picture the templates had has its own replacement.
+    for (const path of templates.keys()) {
+      if (path.includes('splash-2732x2732')) continue;
+      expect(trackedFiles, path).toContain(path);
+    }
+  });
+
+  it.each([
+    { density: 'mdpi', icon: 48 },
+    { density: 'hdpi', icon: 72 },
+    { density: 'xhdpi', icon: 96 },
+    { density: 'xxhdpi', icon: 144 },
+    { density: 'xxxhdpi', icon: 192 },
+  ])('have Android launcher icons at $density in the sizes Android asks for', ({ density, icon }) => {
+    const res = `android/app/src/main/res/mipmap-${density}`;
+    expect(pngSize(readBytes(`${res}/ic_launcher.png`))).toEqual([icon, icon]);
+    expect(pngSize(readBytes(`${res}/ic_launcher_round.png`))).toEqual([icon, icon]);
+    // The generator draws the adaptive layers at the icon's size; the XML insets them into the 108 dp canvas.
+    expect(pngSize(readBytes(`${res}/ic_launcher_foreground.png`))).toEqual([icon, icon]);
+    expect(pngSize(readBytes(`${res}/ic_launcher_background.png`))).toEqual([icon, icon]);
+  });
+
+  it('have an adaptive icon on the app blue and an App Store icon of 1024 px', () => {
+    expect(read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml')).toContain(
+      '@mipmap/ic_launcher_foreground',
+    );
+    expect(read('android/app/src/main/res/values/ic_launcher_background.xml')).toContain('#2196F3');
+    expect(pngSize(readBytes('ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png'))).toEqual([
+      1024, 1024,
+    ]);
+  });
+
+  it.each([
+    { language: 'English and every other', android: 'values', ios: 'en.lproj', name: 'Platepick' },
+    { language: 'German', android: 'values-de', ios: 'de.lproj', name: 'Tellerwahl' },
+  ])('are called $name on $language devices', ({ android, ios, name }) => {
+    expect(read(`android/app/src/main/res/${android}/strings.xml`)).toContain(
+      `<string name="app_name">${name}</string>`,
+    );
+    expect(read(`ios/App/App/${ios}/InfoPlist.strings`)).toContain(`"CFBundleDisplayName" = "${name}";`);
+  });
+
+  it('let iOS find both languages of the name', () => {
+    expect(infoPlist).toMatch(/<key>CFBundleDisplayName<\/key>\s*<string>Platepick<\/string>/);
+    expect(/knownRegions = \(([^)]*)\);/.exec(xcodeProject)?.[1]).toMatch(/\bde,/);
+    const group = /(\w{24}) \/\* InfoPlist\.strings \*\/ = \{\s*isa = PBXVariantGroup;/.exec(xcodeProject)?.[1];
+    expect(xcodeProject).toMatch(
+      new RegExp(
+        `\\w{24} /\\* InfoPlist\\.strings in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${String(group)}`,
+      ),
+    );
+  });
+
+  it("take their version from package.json and the build number from the release's settings", () => {
+    const { version } = JSON.parse(read('package.json')) as { version: string; scripts: Record<string, string> };
+    const marketing = [...xcodeProject.matchAll(/MARKETING_VERSION = ([^;]+);/g)].map((match) => match[1]);
+    expect(marketing).toEqual([version, version]);
+    expect(androidBuild).toContain("new JsonSlurper().parse(file('../../package.json')).version");
+    expect(androidBuild).toMatch(/versionName appVersion/);
+    expect(androidBuild).toMatch(/versionCode buildNumber/);
+    expect(xcodeProject).not.toMatch(/CURRENT_PROJECT_VERSION = (?!1;)/);
+  });
+
+  it('commit no signing secret', () => {
+    expect(trackedFiles.filter((path) => /\.(jks|keystore|p12|p8|mobileprovision|cer)$/i.test(path))).toEqual([]);
+    expect(gradleProperties).not.toMatch(/release(Store|Key)(File|Password|Alias)\s*=/);
+    expect(androidBuild).not.toMatch(/(storePassword|keyPassword|keyAlias)\s+["']/);
+    expect([...xcodeProject.matchAll(/DEVELOPMENT_TEAM = ([^;]*);/g)].map((match) => match[1])).toEqual(['""', '""']);
+  });
+});
+
+describe('the release guards of the shells', () => {
+  const TEST_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
+  const OWN_APP_ID = 'ca-app-pub-1234567890123456~1234567890';
+
+  /** Runs the Xcode build phase's script as Xcode would, on a copy of the app's folders. */
+  function runIosGuard(settings: Record<string, string>, webBuild: string | null) {
+    const root = mkdtempSync(join(tmpdir(), 'ios-guard-'));
+    try {
+      if (webBuild !== null) {
+        mkdirSync(join(root, 'App/public/assets'), { recursive: true });
+        writeFileSync(join(root, 'App/public/index.html'), '<!doctype html>');
+        writeFileSync(join(root, 'App/public/assets/index.js'), webBuild);
+      }
+      const script = fileURLToPath(new URL('../ios/App/release-guard.sh', import.meta.url));
+      const run = spawnSync('sh', [script], {
+        env: { PATH: process.env['PATH'], SRCROOT: root, ...settings },
+        encoding: 'utf8',
+      });
+      return { status: run.status, error: run.stderr.trim() };
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  }
+
+  const ownBanner = 'adId:"ca-app-pub-1234567890123456/1111111111"';
+  const testBanner = 'adId:"ca-app-pub-3940256099942544/2934735716"';
+  it.each([
+    {
+      name: 'a debug build with the test identifiers',
+      settings: { CONFIGURATION: 'Debug', ADMOB_APP_ID: TEST_APP_ID },
+      web: testBanner,
+      refused: null,
+    },
+    {
+      name: "a release with Google's test application identifier",
+      settings: { CONFIGURATION: 'Release', ADMOB_APP_ID: TEST_APP_ID, DEVELOPMENT_TEAM: 'ABCDE12345' },
+      web: ownBanner,
+      refused: /^error: ADMOB_APP_ID is Google's test identifier/,
+    },
+    {
+      name: 'a release without an application identifier',
+      settings: { CONFIGURATION: 'Release', ADMOB_APP_ID: '', DEVELOPMENT_TEAM: 'ABCDE12345' },
+      web: ownBanner,
+      refused: /^error: ADMOB_APP_ID is not set/,
+    },
+    {
+      name: "a release whose web build has Google's test banner",
+      settings: { CONFIGURATION: 'Release', ADMOB_APP_ID: OWN_APP_ID, DEVELOPMENT_TEAM: 'ABCDE12345' },
+      web: testBanner,
+      refused: /^error: .*VITE_ADMOB_BANNER_ID_IOS/,
+    },
+    {
+      name: 'a release without a web build',
+      settings: { CONFIGURATION: 'Release', ADMOB_APP_ID: OWN_APP_ID, DEVELOPMENT_TEAM: 'ABCDE12345' },
+      web: null,
+      refused: /^error: No web build/,
+    },
+    {
+      name: 'a release without a team to sign with',
+      settings: { CONFIGURATION: 'Release', ADMOB_APP_ID: OWN_APP_ID },
+      web: ownBanner,
+      refused: /^error: DEVELOPMENT_TEAM is not set/,
+    },
+    {
+      name: 'a release with all of its own settings',
+      settings: { CONFIGURATION: 'Release', ADMOB_APP_ID: OWN_APP_ID, DEVELOPMENT_TEAM: 'ABCDE12345' },
+      web: ownBanner,
+      refused: null,
+    },
+  ])('iOS: $name is refused: $refused', ({ settings, web, refused }) => {
+    const { status, error } = runIosGuard(settings, web);
+    if (refused === null) expect({ status, error }).toEqual({ status: 0, error: '' });
+    else {
+      expect(status).toBe(1);
+      expect(error).toMatch(refused);
+    }
+  });
+
+  it('iOS: the script runs in every build of the app target, before its resources', () => {
+    const phases = /buildPhases = \(([\s\S]*?)\);/.exec(xcodeProject)?.[1] ?? '';
+    expect(phases.indexOf('Refuse test ads and unsigned builds in a release')).toBeGreaterThan(-1);
+    expect(phases.indexOf('Refuse test ads')).toBeLessThan(phases.indexOf('/* Resources */'));
+    expect(xcodeProject).toContain('shellScript = "\\"$SRCROOT/release-guard.sh\\"\\n";');
+  });
+
+  it('Android: a release task checks the application identifier, the web build and the signing', () => {
+    expect(androidBuild).toMatch(/it\.name ==~ \/\(assemble\|bundle\|package\)Release\//);
+    expect(androidBuild).toContain("def testPublisher = 'ca-app-pub-3940256099942544'");
+    expect(androidBuild).toMatch(/admobAppId is Google's test identifier/);
+    expect(androidBuild).toMatch(/VITE_ADMOB_BANNER_ID_ANDROID/);
+    expect(androidBuild).toMatch(/A release build must be signed/);
+    expect(androidBuild).toMatch(/if \(releaseSigningComplete\) signingConfig signingConfigs\.release/);
+  });
+});
+
+describe('edge to edge on Android', () => {
+  it('has one owner of the insets: Capacitor hands them to the page, the ad plugin reads only what it passes on', () => {
+    expect(config.plugins?.['SystemBars']).toEqual({ insetsHandling: 'css', style: 'DARK' });
+    const patch = read('patches/@capacitor-community+admob+8.1.0.patch');
+    expect(patch).toContain('-                rootView.setOnApplyWindowInsetsListener(');
+    expect(patch).toContain('+                mAdViewLayout.setOnApplyWindowInsetsListener(');
+    const patched = read(
+      'node_modules/@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob/banner/BannerExecutor.java',
+    );
+    expect(patched).not.toContain('getDecorView().setOnApplyWindowInsetsListener');
+    expect(patched).not.toMatch(/rootView\.setOnApplyWindowInsetsListener/);
+    expect((JSON.parse(read('package.json')) as { scripts: Record<string, string> }).scripts['postinstall']).toBe(
+      'patch-package',
+    );
   });
 });

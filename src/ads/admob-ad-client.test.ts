@@ -124,6 +124,12 @@ describe('the banner ad at start-up', () => {
       privacyControl: true,
     },
     {
+      name: 'consent required but no form to show',
+      consent: [{ ...consent(REQUIRED, false, 'REQUIRED'), isConsentFormAvailable: false }],
+      steps: ['requestConsentInfo'],
+      privacyControl: true,
+    },
+    {
       name: 'consent required on iOS, whose forms need the started network',
       formsNeedStartedNetwork: true,
       consent: [consent(REQUIRED, false, 'REQUIRED')],
@@ -172,20 +178,44 @@ describe('the privacy control', () => {
       steps: ['showPrivacyOptionsForm', 'requestConsentInfo', 'initialize', 'showBanner'],
     },
     {
+      name: 'on iOS, where the form needs the network, it starts the network first',
+      formsNeedStartedNetwork: true,
+      consent: [consent(OBTAINED, false, 'REQUIRED'), consent(OBTAINED, false, 'REQUIRED')],
+      steps: ['initialize', 'showPrivacyOptionsForm', 'requestConsentInfo'],
+    },
+    {
       name: 'an unchanged answer leaves the banner as it is',
       consent: [consent(OBTAINED, true, 'REQUIRED')],
       steps: ['showPrivacyOptionsForm', 'requestConsentInfo'],
     },
-  ])('opens the form and reads the answer anew: $name', async ({ consent: consents, steps }) => {
-    const fake = fakeAdMob({ consent: consents });
+  ])(
+    'opens the form and reads the answer anew: $name',
+    async ({ consent: consents, steps, formsNeedStartedNetwork }) => {
+      const fake = fakeAdMob({ consent: consents });
+      const state = startWith(fake, formsNeedStartedNetwork);
+      await settle();
+      const before = fake.calls.length;
+
+      state.openPrivacyOptions();
+      await settle();
+
+      expect(fake.steps().slice(before)).toEqual(steps);
+    },
+  );
+
+  it('brings the banner back when consent withdrawn earlier is given again', async () => {
+    const given = consent(OBTAINED, true, 'REQUIRED');
+    const fake = fakeAdMob({ consent: [given, consent(OBTAINED, false, 'REQUIRED'), given] });
     const state = startWith(fake);
+    await settle();
+    state.openPrivacyOptions();
     await settle();
     const before = fake.calls.length;
 
     state.openPrivacyOptions();
     await settle();
 
-    expect(fake.steps().slice(before)).toEqual(steps);
+    expect(fake.steps().slice(before)).toEqual(['showPrivacyOptionsForm', 'requestConsentInfo', 'showBanner']);
   });
 
   it('waits for the start-up consent flow before it opens the form', async () => {

@@ -43,6 +43,15 @@ describe('the catalogue', () => {
     },
   );
 
+  it.each([{ isEnglish: false }, { isEnglish: true }])(
+    'names every dish, each name once (English: $isEnglish)',
+    ({ isEnglish }) => {
+      const names = buildMahlzeiten(isEnglish).map((m) => m.name);
+      expect(names.filter((name) => name.trim() === '')).toEqual([]);
+      expect(new Set(names).size).toBe(66);
+    },
+  );
+
   it('gives the same styles to a dish in both languages, and 21 dishes the same name', () => {
     const german = buildMahlzeiten(false);
     const english = buildMahlzeiten(true);

@@ -45,6 +45,8 @@ describe('start-up', () => {
         },
       }),
     );
+    // Until the language is set, the state speaks German.
+    expect(state._isEnglish).toBe(false);
     state.initState();
     expect(calls).toEqual(['initialize', 'createBanner', 'loadAndShow', 'localeName (catalogue has 0 dishes)']);
     expect(state._mahlzeiten[0]?.name).toBe('Roast pork');
@@ -71,6 +73,14 @@ describe('start-up', () => {
     report(false);
     expect(state._privacyOptionsRequired).toBe(false);
     expect(redraws).toBe(2);
+  });
+
+  it('refuses to show a dish from outside the list instead of showing none', () => {
+    const state = startedState();
+    state._selectedIndex = 66;
+    expect(() => {
+      state._initSelectedMahlzeit();
+    }).toThrow(new RangeError('No dish at position 66'));
   });
 
   it('tells subscribers after every state change', () => {

@@ -29,6 +29,7 @@ describe('the recipe search', () => {
     { dish: 'Spinat mit Spiegelei', locale: 'de_AT', style: Veggie, text: 'Spinat mit Spiegelei vegetarisches Rezept' },
     { dish: 'Fischstäbchen', locale: 'de_AT', style: Fish, text: 'Fischstäbchen Fisch Rezept' },
     { dish: 'Shellfish', locale: 'en_GB', style: Fish, text: 'Shellfish fish recipe' },
+    { dish: 'Chili', locale: 'en_GB', style: Vegan, text: 'Chili vegan recipe' },
   ])('searches "$text" for $dish, in a plain ASCII address', async ({ dish, locale, style, text }) => {
     const launcher = new HeldLauncher();
     const state = showing(dish, locale, launcher);
@@ -137,6 +138,7 @@ describe('the search base setting', () => {
     { name: 'another scheme', setting: 'javascript:alert(1)' },
     { name: 'a path', setting: 'https://evil.test/redirect?to=' },
     { name: 'credentials', setting: 'https://user:secret@www.google.com' },
+    { name: 'a path without a query', setting: 'https://www.google.com/url' },
     { name: 'no address', setting: 'google' },
   ])('refuses $name', ({ setting }) => {
     expect(() => parseSearchBase(setting)).toThrow(/search base address/);

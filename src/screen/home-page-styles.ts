@@ -13,7 +13,7 @@ export const homePageStyles = css`
     min-height: 100vh;
     min-height: 100dvh;
     /* The banner lies over the bottom edge, above the home indicator or navigation bar. */
-    --banner-space: calc(var(--app-banner-height) + env(safe-area-inset-bottom));
+    --banner-space: calc(var(--app-banner-height) + var(--app-inset-bottom));
     --side-space: 12px;
     --draw-side-space: 50px;
     --result-height: 184px;
@@ -32,7 +32,7 @@ export const homePageStyles = css`
     align-items: center;
     box-sizing: content-box;
     height: var(--app-bar-height);
-    padding: env(safe-area-inset-top) max(4px, env(safe-area-inset-right)) 0 max(4px, env(safe-area-inset-left));
+    padding: var(--app-inset-top) max(4px, var(--app-inset-right)) 0 max(4px, var(--app-inset-left));
     background: var(--app-bar-colour);
     color: #ffffff;
     box-shadow: 0 2px 4px rgb(0 0 0 / 40%);
@@ -82,8 +82,8 @@ export const homePageStyles = css`
     align-items: center;
     gap: 8px;
     box-sizing: border-box;
-    padding: 16px max(var(--side-space), env(safe-area-inset-right)) calc(var(--banner-space) + 16px)
-      max(var(--side-space), env(safe-area-inset-left));
+    padding: 16px max(var(--side-space), var(--app-inset-right)) calc(var(--banner-space) + 16px)
+      max(var(--side-space), var(--app-inset-left));
     text-align: center;
   }
 
