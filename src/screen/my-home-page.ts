@@ -107,12 +107,16 @@ export class MyHomePage extends LitElement {
   #bringResultIntoView(dish: Mahlzeit | null): void {
     if (dish === this.#shownDish) return;
     this.#shownDish = dish;
-    const result = this.renderRoot.querySelector('.result');
-    if (dish === null || result === null) return;
-    const bannerSpace = Number.parseFloat(getComputedStyle(result).scrollMarginBottom) || 0;
-    if (result.getBoundingClientRect().bottom <= window.innerHeight - bannerSpace) return;
-    const instant = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-    result.scrollIntoView({ block: 'end', behavior: instant ? 'instant' : 'smooth' });
+    if (dish === null) return;
+    // Measured in the frame after the one that shows the dish: the tap's own frame never waits for a layout.
+    requestAnimationFrame(() => {
+      const result = this.renderRoot.querySelector('.result');
+      if (result === null) return;
+      const bannerSpace = Number.parseFloat(getComputedStyle(result).scrollMarginBottom) || 0;
+      if (result.getBoundingClientRect().bottom <= window.innerHeight - bannerSpace) return;
+      const instant = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+      result.scrollIntoView({ block: 'end', behavior: instant ? 'instant' : 'smooth' });
+    });
   }
 
   #filter(state: _MyHomePageState, texts: Texts, kategorie: MahlzeitKategorie) {

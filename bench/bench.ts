@@ -1,17 +1,17 @@
 // The speed and memory benchmark: `npm run bench`. Builds the production app, serves it on 127.0.0.1 and
 // drives Chromium at a phone viewport with the CPU slowed 4×, interleaving every run of the app with a run
-// of bench/reference.html, a script-free page of the same first screen that stands for the floor.
+// of reference.html beside this file, a script-free page of the same first screen that stands for the floor.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { type Server, createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, type CDPSession, type Page, chromium } from 'playwright';
 import { build } from 'vite';
-import { chromiumPath } from './chromium-path.ts';
+import { chromiumPath } from '../scripts/chromium-path.ts';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const LATENCY_DRAWS = 200;
-const HEAP_DRAWS = [100, 10_000] as const;
+const HEAP_DRAWS = [100, 10_000, 20_000] as const;
 const CPU_SLOWDOWN = 4;
 const root = new URL('..', import.meta.url).pathname;
 const dist = join(root, 'dist');
@@ -152,7 +152,7 @@ async function measure(browser: Browser, url: string, isApp: boolean): Promise<R
 }
 
 /**
- * The JS heap after garbage collection once 100 and once 10,000 dishes were drawn through the draw button,
+ * The JS heap after garbage collection once 100, 10,000 and 20,000 dishes were drawn through the draw button,
  * in a fresh page at full speed: memory does not depend on speed, and 10,000 slowed-down draws take minutes.
  */
 async function measureHeap(browser: Browser, url: string): Promise<Record<number, number>> {
@@ -248,10 +248,11 @@ async function main(): Promise<void> {
   const perRun = (runs: RunResult[], q: number) => figure(runs.map((r) => quantile(r.drawLatencies, q)));
   const appLatency = { median: perRun(app, 0.5), p95: perRun(app, 0.95) };
   const floorLatency = { median: perRun(floor, 0.5), p95: perRun(floor, 0.95) };
-  const [few, many] = HEAP_DRAWS;
-  const heapFew = figure(heaps.map((h) => (h[few] ?? NaN) / 1024));
-  const heapMany = figure(heaps.map((h) => (h[many] ?? NaN) / 1024));
-  const heapGrowth = figure(heaps.map((h) => ((h[many] ?? NaN) - (h[few] ?? NaN)) / 1024));
+  const heapAt = (draws: number) => figure(heaps.map((h) => (h[draws] ?? NaN) / 1024));
+  const heapGrowth = (from: number, to: number) => figure(heaps.map((h) => ((h[to] ?? NaN) - (h[from] ?? NaN)) / 1024));
+  const [few, many, most] = HEAP_DRAWS;
+  const firstGrowth = heapGrowth(few, many);
+  const laterGrowth = heapGrowth(many, most);
 
   const rows: [string, string, string, string][] = [
     ['JS + CSS raw', `${(bytes.raw / 1024).toFixed(1)} KB`, 'none (inline CSS)', ''],
@@ -280,9 +281,20 @@ async function main(): Promise<void> {
       show(floorLatency.p95, 'ms', 1),
       `×${(appLatency.p95.median / floorLatency.median.median).toFixed(2)} of floor frame`,
     ],
-    [`heap after ${String(few)} draws`, show(heapFew, 'KB'), '—', ''],
-    [`heap after ${String(many)} draws`, show(heapMany, 'KB'), '—', ''],
-    ['heap growth', show(heapGrowth, 'KB', 1), '—', ''],
+    [
+      'draw latency p95 (vs floor p95)',
+      show(appLatency.p95, 'ms', 1),
+      show(floorLatency.p95, 'ms', 1),
+      `×${(appLatency.p95.median / floorLatency.p95.median).toFixed(2)}`,
+    ],
+    ...HEAP_DRAWS.map((draws): [string, string, string, string] => [
+      `heap after ${String(draws)} draws`,
+      show(heapAt(draws), 'KB'),
+      '—',
+      '',
+    ]),
+    [`heap growth ${String(few)} → ${String(many)}`, show(firstGrowth, 'KB', 1), '—', ''],
+    [`heap growth ${String(many)} → ${String(most)}`, show(laterGrowth, 'KB', 1), '—', ''],
   ];
   const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((row) => row[i]?.length ?? 0), 12));
   const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i] ?? 0)).join('  ');
@@ -292,14 +304,31 @@ async function main(): Promise<void> {
   console.log(line(['', 'app', 'floor', 'ratio']));
   for (const row of rows) console.log(line(row));
 
-  const targets = [
-    ['ready to tap within 1.5× of the floor first paint', ready.median <= 1.5 * floorFcp.median],
-    ['draw latency p95 within 2× of the floor frame time', appLatency.p95.median <= 2 * floorLatency.median.median],
-    ['JS + CSS at most 40 KB gzip', bytes.gzip <= 40 * 1024],
-    ['heap growth at most 64 KB', heapGrowth.median <= 64],
-  ] as const;
-  console.log('\nTargets');
-  for (const [name, met] of targets) console.log(`  ${met ? 'met   ' : 'MISSED'}  ${name}`);
+  const targets: [string, string, boolean][] = [
+    [
+      'first contentful paint within 1.5× of the floor',
+      `×${(appFcp.median / floorFcp.median).toFixed(2)}`,
+      appFcp.median <= 1.5 * floorFcp.median,
+    ],
+    [
+      'ready to tap within 1.5× of the floor first paint',
+      `×${(ready.median / floorFcp.median).toFixed(2)}`,
+      ready.median <= 1.5 * floorFcp.median,
+    ],
+    [
+      'draw latency p95 within 1.25× of the floor p95',
+      `×${(appLatency.p95.median / floorLatency.p95.median).toFixed(2)}`,
+      appLatency.p95.median <= 1.25 * floorLatency.p95.median,
+    ],
+    ['JS + CSS at most 25 KB gzip', `${(bytes.gzip / 1024).toFixed(1)} KB`, bytes.gzip <= 25 * 1024],
+    [
+      `no leak: the heap grows from ${String(many)} to ${String(most)} draws by no more than up to ${String(many)}`,
+      `${laterGrowth.median.toFixed(1)} KB vs ${firstGrowth.median.toFixed(1)} KB`,
+      laterGrowth.median <= firstGrowth.median,
+    ],
+  ];
+  console.log(`\nTargets (files fetched at start: ${bytes.files.join(', ')})`);
+  for (const [name, value, met] of targets) console.log(`  ${met ? 'met   ' : 'MISSED'}  ${name}: ${value}`);
 
   mkdirSync(join(root, 'bench-results'), { recursive: true });
   const report = join(root, 'bench-results', 'latest.json');
