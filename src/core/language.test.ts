@@ -23,6 +23,7 @@ describe('the language at start', () => {
     { tag: 'gsw-CH', localeName: 'gsw_CH', english: true },
     { tag: ' de-AT ', localeName: 'de_AT', english: false },
     { tag: '1de-AT', localeName: 'und', english: true },
+    { tag: 'deutschsprachig-AT', localeName: 'und', english: true },
     { tag: 'de-Latin-AT', localeName: 'de', english: true },
     { tag: 'en-GBR', localeName: 'en', english: true },
     { tag: 'en-1GB', localeName: 'en', english: true },
