@@ -11,7 +11,8 @@ const SERVICE_WORKER = `${import.meta.env.BASE_URL}sw.js`;
 const realPlatform: OfflinePlatform = {
   isNative: Capacitor.isNativePlatform(),
   register: (onError) => {
-    if (!('serviceWorker' in navigator)) return;
+    // The dev server builds no service worker; only the production build has one to register.
+    if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
     const register = () => {
       // eslint-disable-next-line compat/compat -- the Android WebView never gets here: the shells register no worker.
       navigator.serviceWorker.register(SERVICE_WORKER).then((registration) => {
