@@ -9,6 +9,7 @@ const SCREENS = [
   { name: 'large phone in landscape', width: 915, height: 412 },
   { name: 'tablet', width: 800, height: 1280 },
   { name: 'tablet in landscape', width: 1280, height: 800 },
+  { name: 'small tablet in landscape', width: 1024, height: 600 },
 ];
 
 /** The longest dish name, then a long one with all three icons. */

@@ -198,8 +198,8 @@ export const homePageStyles = css`
     }
   }
 
-  /* Phones in landscape: a lower title bar, as Material's, and controls beside the result. */
-  @media (orientation: landscape) and (max-height: 500px) {
+  /* Landscape screens too low for one column (phones, small tablets): controls beside the result. */
+  @media (orientation: landscape) and (max-height: 719px) {
     :host {
       --draw-side-space: 32px;
     }
@@ -228,7 +228,7 @@ export const homePageStyles = css`
   }
 
   /* Tablets: the same column, larger by two fifths, in the middle of the screen. */
-  @media (min-width: 600px) and (min-height: 600px) {
+  @media (min-width: 600px) and (min-height: 720px) {
     main {
       justify-content: center;
       gap: 24px;
