@@ -4,7 +4,9 @@ import { css } from 'lit';
  * One layout for every screen. Phones in portrait: one column from the top.
  * Phones in landscape: controls and result side by side, as one column would
  * not fit the height. Tablets: the same column, larger and centred. The result
- * area keeps its room while empty, so nothing moves when a dish appears.
+ * area keeps its room while empty, so nothing moves when a dish appears. Sizes
+ * that grow on tablets are multiples of --s; CSS zoom would be shorter, but
+ * WebKit draws Material's check marks wrongly under it and reports unzoomed boxes.
  */
 export const homePageStyles = css`
   :host {
@@ -16,7 +18,8 @@ export const homePageStyles = css`
     --banner-space: calc(var(--app-banner-height) + var(--app-inset-bottom));
     --side-space: 12px;
     --draw-side-space: 50px;
-    --result-height: 184px;
+    --s: 1;
+    --result-height: calc(184px * var(--s));
   }
 
   .app-bar {
@@ -96,11 +99,11 @@ export const homePageStyles = css`
   }
 
   .controls {
-    gap: 12px;
+    gap: calc(12px * var(--s));
   }
 
   .result {
-    gap: 4px;
+    gap: calc(4px * var(--s));
     min-height: var(--result-height);
     /* Scrolled into view, the result stops clear of the banner. */
     scroll-margin-bottom: calc(var(--banner-space) + 8px);
@@ -111,7 +114,7 @@ export const homePageStyles = css`
   }
 
   .intro {
-    font-size: 18px;
+    font-size: calc(18px * var(--s));
     max-width: 32em;
   }
 
@@ -124,26 +127,40 @@ export const homePageStyles = css`
 
   .filter {
     display: grid;
-    grid-template-columns: 32px minmax(max-content, 1fr) 48px;
+    grid-template-columns: calc(32px * var(--s)) minmax(max-content, 1fr) calc(48px * var(--s));
     align-items: center;
-    column-gap: 6px;
-    min-height: 48px;
-    font-size: 16px;
+    column-gap: calc(6px * var(--s));
+    min-height: calc(48px * var(--s));
+    font-size: calc(16px * var(--s));
     text-align: start;
     cursor: pointer;
     -webkit-tap-highlight-color: transparent;
   }
 
+  .filter img {
+    width: calc(32px * var(--s));
+    height: calc(32px * var(--s));
+  }
+
+  md-checkbox {
+    --md-checkbox-container-size: calc(18px * var(--s));
+    --md-checkbox-icon-size: calc(18px * var(--s));
+    --md-checkbox-state-layer-size: calc(40px * var(--s));
+  }
+
   .draw {
     margin: 4px 0 8px;
     max-width: 100%;
-    --md-filled-button-leading-space: var(--draw-side-space);
-    --md-filled-button-trailing-space: var(--draw-side-space);
+    --md-filled-button-leading-space: calc(var(--draw-side-space) * var(--s));
+    --md-filled-button-trailing-space: calc(var(--draw-side-space) * var(--s));
+    --md-filled-button-label-text-size: calc(30px * var(--s));
+    --md-filled-button-label-text-line-height: calc(36px * var(--s));
+    --md-filled-button-container-height: calc(76px * var(--s));
   }
 
   /* Two lines for the name, the most any dish needs beside the button, so the heading below stays put. */
   .result [aria-live] {
-    min-height: 64px;
+    min-height: calc(64px * var(--s));
     display: flex;
     align-items: flex-end;
     justify-content: center;
@@ -151,33 +168,33 @@ export const homePageStyles = css`
 
   .result h2 {
     margin: 4px 0 0;
-    font-size: 24px;
-    line-height: 30px;
+    font-size: calc(24px * var(--s));
+    line-height: calc(30px * var(--s));
     font-weight: 400;
     color: var(--app-accent);
     overflow-wrap: anywhere;
   }
 
   .heading {
-    font-size: 16px;
+    font-size: calc(16px * var(--s));
   }
 
   .hint {
-    font-size: 12px;
+    font-size: calc(12px * var(--s));
     color: var(--app-quiet-text);
   }
 
   .styles {
     display: flex;
     justify-content: center;
-    gap: 16px;
-    margin-top: 4px;
+    gap: calc(16px * var(--s));
+    margin-top: calc(4px * var(--s));
   }
 
   .style {
     position: relative;
-    width: 64px;
-    height: 64px;
+    width: calc(64px * var(--s));
+    height: calc(64px * var(--s));
     padding: 0;
     border: none;
     background: none;
@@ -189,6 +206,8 @@ export const homePageStyles = css`
 
   .style img {
     display: block;
+    width: 100%;
+    height: 100%;
   }
 
   /* The narrowest phones: the button's label keeps its size, its side space gives way. */
@@ -234,9 +253,8 @@ export const homePageStyles = css`
       gap: 24px;
     }
 
-    .controls,
-    .result {
-      zoom: 1.4;
+    :host {
+      --s: 1.4;
     }
   }
 `;

@@ -1,0 +1,148 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { expect, test } from '@playwright/test';
+import { Builder, Origin, type WebDriver } from 'selenium-webdriver';
+
+// iOS users run WebKit. Debian's WebKitGTK stands in for it: its WebDriver drives MiniBrowser, under a
+// virtual display, in the locale given by LANG. `.ci/run` installs it; elsewhere the test is skipped,
+// unless REQUIRE_WEBKIT says it must run.
+const MINIBROWSER = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+
+function onPath(name: string): boolean {
+  return (process.env['PATH'] ?? '').split(delimiter).some((dir) => {
+    try {
+      accessSync(join(dir, name), constants.X_OK);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
+const available = onPath('WebKitWebDriver') && onPath('xvfb-run');
+if (!available && process.env['REQUIRE_WEBKIT']) throw new Error('WebKitWebDriver and xvfb-run are required here');
+
+interface Shown {
+  title: string;
+  intro: string;
+  dish: string | null;
+  ticked: boolean[];
+  icons: string[];
+}
+
+/** What is on the screen, read through the shadow roots. */
+const look = (driver: WebDriver) =>
+  driver.executeScript<Shown>(`
+    const home = document.querySelector('my-app')?.shadowRoot?.querySelector('my-home-page')?.shadowRoot;
+    return {
+      title: home?.querySelector('h1')?.textContent ?? '',
+      intro: home?.querySelector('.intro')?.textContent ?? '',
+      dish: home?.querySelector('h2')?.textContent ?? null,
+      ticked: [...(home?.querySelectorAll('md-checkbox') ?? [])].map((box) => box.checked),
+      icons: [...(home?.querySelectorAll('.style') ?? [])].map((icon) => icon.getAttribute('aria-label')),
+    };`);
+
+/** A real pointer tap in the middle of the element the selector finds in the home page. */
+async function tap(driver: WebDriver, selector: string): Promise<void> {
+  const centre = await driver.executeScript<{ x: number; y: number } | null>(
+    `const element = document.querySelector('my-app')?.shadowRoot?.querySelector('my-home-page')?.shadowRoot
+       ?.querySelector(arguments[0]);
+     if (!element) return null;
+     const box = element.getBoundingClientRect();
+     return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };`,
+    selector,
+  );
+  if (centre === null) throw new Error(`Nothing on screen matches ${selector}`);
+  await driver.actions().move({ x: centre.x, y: centre.y, origin: Origin.VIEWPORT }).click().perform();
+}
+
+async function startWebKit(locale: string, port: number): Promise<{ driver: WebDriver; stop: () => Promise<void> }> {
+  const server: ChildProcess = spawn('xvfb-run', ['-a', 'WebKitWebDriver', `--port=${String(port)}`], {
+    env: { ...process.env, LANG: locale, LANGUAGE: '', LC_ALL: '' },
+    stdio: 'ignore',
+  });
+  let driver: WebDriver | undefined;
+  for (let attempt = 0; driver === undefined; attempt++) {
+    try {
+      driver = await new Builder()
+        .usingServer(`http://127.0.0.1:${String(port)}`)
+        .withCapabilities({
+          browserName: 'MiniBrowser',
+          'webkitgtk:browserOptions': { binary: MINIBROWSER, args: ['--automation'] },
+        })
+        .build();
+    } catch (error) {
+      if (attempt > 50) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+  const started = driver;
+  return {
+    driver: started,
+    stop: async () => {
+      await started.quit();
+      server.kill();
+    },
+  };
+}
+
+test.describe('in WebKit', () => {
+  test.skip(!available, 'WebKitWebDriver and xvfb-run are not installed');
+  test.describe.configure({ mode: 'serial' });
+
+  for (const { locale, port, title, intro, other } of [
+    {
+      locale: 'de_AT.UTF-8',
+      port: 4601,
+      title: 'Tellerwahl',
+      intro: 'Drücke den Button und lass dich inspirieren',
+      other: 'Platepick',
+    },
+    {
+      locale: 'en_GB.UTF-8',
+      port: 4602,
+      title: 'Platepick',
+      intro: 'Press the button and let yourself be inspired',
+      other: 'Tellerwahl',
+    },
+  ]) {
+    test(`draws, filters, switches the language and searches, in ${locale}`, async ({ baseURL }) => {
+      test.setTimeout(90_000);
+      const { driver, stop } = await startWebKit(locale, port);
+      try {
+        await driver.manage().window().setRect({ width: 412, height: 915 });
+        await driver.get(baseURL ?? '');
+        await driver.wait(async () => (await look(driver)).title !== '', 10_000);
+        expect(await look(driver)).toMatchObject({ title, intro, dish: null, ticked: [true, true, true, true] });
+
+        await tap(driver, 'md-filled-button');
+        await driver.wait(async () => (await look(driver)).dish !== null, 5_000);
+        const drawn = await look(driver);
+        expect(drawn.icons.length).toBeGreaterThan(0);
+
+        // iOS 16.4 has no URL.canParse: the search must still open, and the tab opened is recorded.
+        await driver.executeScript(`
+          delete URL.canParse;
+          window.opened = [];
+          window.open = () => { const tab = { opener: window, location: { href: '' } }; window.opened.push(tab); return tab; };
+          window.failures = [];
+          window.addEventListener('unhandledrejection', (event) => window.failures.push(String(event.reason)));`);
+        await tap(driver, '.style');
+        await driver.wait(async () => (await driver.executeScript<number>('return window.opened.length')) > 0, 5_000);
+        const opened = await driver.executeScript<string>('return window.opened[0].location.href');
+        expect(new URL(opened).searchParams.get('q')).toContain(drawn.dish ?? '');
+        expect(await driver.executeScript('return window.failures')).toEqual([]);
+
+        await tap(driver, 'md-checkbox');
+        await driver.wait(async () => (await look(driver)).dish === null, 5_000);
+        expect((await look(driver)).ticked).toEqual([false, true, true, true]);
+
+        await tap(driver, '.language');
+        await driver.wait(async () => (await look(driver)).title === other, 5_000);
+      } finally {
+        await stop();
+      }
+    });
+  }
+});
