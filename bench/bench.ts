@@ -2,12 +2,12 @@
 // drives Chromium at a phone viewport with the CPU slowed 4×, interleaving every run of the app with a run
 // of reference.html beside this file, a script-free page of the same first screen that stands for the floor.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { type Server, createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, type CDPSession, type Page, chromium } from 'playwright';
 import { build } from 'vite';
 import { chromiumPath } from '../scripts/chromium-path.ts';
+import { serveFiles } from '../scripts/serve-files.ts';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const LATENCY_DRAWS = 200;
@@ -17,37 +17,11 @@ const root = new URL('..', import.meta.url).pathname;
 const dist = join(root, 'dist');
 const referencePage = join(root, 'bench', 'reference.html');
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.webmanifest': 'application/manifest+json',
-  '.json': 'application/json',
-};
-
-/** Serves the build, plus the reference page at /reference.html, from loopback only. */
-function serve(): Promise<{ server: Server; origin: string }> {
-  const server = createServer((request, response) => {
-    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
-    const file =
-      path === '/reference.html' ? referencePage : join(dist, normalize(path === '/' ? '/index.html' : path));
-    try {
-      const body = readFileSync(file);
-      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      response.end(body);
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      resolve({ server, origin: `http://127.0.0.1:${String(port)}` });
-    });
-  });
-}
+/** Serves the build, plus the reference page at /reference.html. */
+const serve = () =>
+  serveFiles((path) =>
+    path === '/reference.html' ? referencePage : join(dist, normalize(path === '/' ? '/index.html' : path)),
+  );
 
 /**
  * Injected before any page script. From the first frame on it taps the draw button on every frame and notes

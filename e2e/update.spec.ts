@@ -1,40 +1,22 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { type Server, createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join, normalize } from 'node:path';
 import { type Page, expect, test } from '@playwright/test';
+import { serveFiles } from '../scripts/serve-files.ts';
 import { watchForErrors } from './page-errors.ts';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.webmanifest': 'application/manifest+json',
-};
-
 /** A host whose whole site is swapped for another build in one step, as a deployment does. */
-function host(): { server: Server; deploy(root: string): void; url(): string } {
+async function host(): Promise<{ server: Server; deploy(root: string): void; url: string }> {
   let root = '';
-  const server = createServer((request, response) => {
-    const path = normalize(new URL(request.url ?? '/', 'http://host').pathname).replace(/^\/+/, '');
-    const file = join(root, path === '' ? 'index.html' : path);
-    try {
-      const body = readFileSync(file);
-      response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      response.end(body);
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
+  const { server, origin } = await serveFiles((path) => join(root, normalize(path === '/' ? '/index.html' : path)));
   return {
     server,
     deploy: (next) => {
       root = next;
     },
-    url: () => `http://127.0.0.1:${String((server.address() as AddressInfo).port)}/`,
+    url: `${origin}/`,
   };
 }
 
@@ -82,12 +64,11 @@ test('a new version takes over at the next reload, never under a running page, a
   context,
 }) => {
   const versions = buildTwoVersions();
-  const site = host();
-  await new Promise<void>((resolve) => site.server.listen(0, '127.0.0.1', resolve));
+  const site = await host();
   try {
     const errors = await watchForErrors(page);
     site.deploy(versions.first);
-    await page.goto(site.url());
+    await page.goto(site.url);
     await page.evaluate(() => navigator.serviceWorker.ready);
     const first = await appScript(page);
     await expect.poll(() => cachedScripts(page)).toEqual([first]);

@@ -1,0 +1,36 @@
+import { readFileSync } from 'node:fs';
+import { type Server, createServer } from 'node:http';
+import { extname } from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.webmanifest': 'application/manifest+json',
+  '.json': 'application/json',
+};
+
+/**
+ * A static file server on loopback for the benchmark and the tests that deploy builds of their own.
+ * `fileFor` maps a request's path ("/", "/assets/index.js") to a file; a missing file is a 404.
+ */
+export function serveFiles(fileFor: (path: string) => string): Promise<{ server: Server; origin: string }> {
+  const server = createServer((request, response) => {
+    const file = fileFor(new URL(request.url ?? '/', 'http://localhost').pathname);
+    try {
+      const body = readFileSync(file);
+      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      response.end(body);
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      resolve({ server, origin: `http://127.0.0.1:${String(port)}` });
+    });
+  });
+}
