@@ -4,6 +4,8 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { createServer } from 'node:net';
+import lighthouse from 'lighthouse';
 import { type Browser, type BrowserContext, type CDPSession, type Page, chromium } from 'playwright';
 import { build } from 'vite';
 import { chromiumPath } from '../scripts/chromium-path.ts';
@@ -161,6 +163,36 @@ async function measureHeap(browser: Browser, url: string): Promise<Record<number
   return heapAfter;
 }
 
+interface LighthouseResult {
+  score: number;
+  firstContentfulPaint: number;
+  totalBlockingTime: number;
+}
+
+/** Lighthouse's mobile performance audit (its own simulated phone and network), through the browser's debugging port. */
+async function measureLighthouse(port: number, url: string): Promise<LighthouseResult> {
+  const result = await lighthouse(url, { port, output: 'json', onlyCategories: ['performance'], logLevel: 'error' });
+  const lhr = result?.lhr;
+  if (lhr === undefined) throw new Error(`Lighthouse measured nothing on ${url}`);
+  return {
+    score: (lhr.categories['performance']?.score ?? 0) * 100,
+    firstContentfulPaint: lhr.audits['first-contentful-paint']?.numericValue ?? NaN,
+    totalBlockingTime: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+  };
+}
+
+function freePort(): Promise<number> {
+  const probe = createServer();
+  return new Promise((resolve) => {
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => {
+        resolve(typeof address === 'object' && address !== null ? address.port : 0);
+      });
+    });
+  });
+}
+
 const median = (values: number[]) => quantile(values, 0.5);
 function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -181,7 +213,9 @@ const figure = (values: number[]): Figure => ({
   max: Math.max(...values),
 });
 const show = (f: Figure | undefined, unit: string, digits = 0) =>
-  f === undefined ? '—' : `${f.median.toFixed(digits)} ${unit} (${f.min.toFixed(digits)}–${f.max.toFixed(digits)})`;
+  f === undefined
+    ? '—'
+    : `${[f.median.toFixed(digits), unit].filter(Boolean).join(' ')} (${f.min.toFixed(digits)}–${f.max.toFixed(digits)})`;
 
 function bundleBytes(paths: string[]) {
   const files = [...new Set(paths)].filter((path) => /\.(js|css)$/.test(path));
@@ -199,15 +233,23 @@ async function main(): Promise<void> {
   await build({ root, logLevel: 'warn' });
   const { server, origin } = await serve();
   const executablePath = chromiumPath();
-  const browser = await chromium.launch(executablePath === undefined ? {} : { executablePath });
+  const debuggingPort = await freePort();
+  const browser = await chromium.launch({
+    ...(executablePath === undefined ? {} : { executablePath }),
+    args: [`--remote-debugging-port=${String(debuggingPort)}`],
+  });
   const app: RunResult[] = [];
   const floor: RunResult[] = [];
   const heaps: Record<number, number>[] = [];
+  const appLighthouse: LighthouseResult[] = [];
+  const floorLighthouse: LighthouseResult[] = [];
   try {
     for (let run = 1; run <= RUNS; run++) {
       app.push(await measure(browser, `${origin}/`, true));
       floor.push(await measure(browser, `${origin}/reference.html`, false));
       heaps.push(await measureHeap(browser, `${origin}/`));
+      appLighthouse.push(await measureLighthouse(debuggingPort, `${origin}/`));
+      floorLighthouse.push(await measureLighthouse(debuggingPort, `${origin}/reference.html`));
       console.log(`run ${String(run)} of ${String(RUNS)} done`);
     }
   } finally {
@@ -225,6 +267,13 @@ async function main(): Promise<void> {
   const heapAt = (draws: number) => figure(heaps.map((h) => (h[draws] ?? NaN) / 1024));
   const heapGrowth = (from: number, to: number) => figure(heaps.map((h) => ((h[to] ?? NaN) - (h[from] ?? NaN)) / 1024));
   const [few, many, most] = HEAP_DRAWS;
+  const lighthouseFigures = (runs: LighthouseResult[]) => ({
+    score: figure(runs.map((r) => r.score)),
+    firstContentfulPaint: figure(runs.map((r) => r.firstContentfulPaint)),
+    totalBlockingTime: figure(runs.map((r) => r.totalBlockingTime)),
+  });
+  const appAudit = lighthouseFigures(appLighthouse);
+  const floorAudit = lighthouseFigures(floorLighthouse);
   const firstGrowth = heapGrowth(few, many);
   const laterGrowth = heapGrowth(many, most);
 
@@ -267,6 +316,19 @@ async function main(): Promise<void> {
       '—',
       '',
     ]),
+    ['Lighthouse mobile performance', show(appAudit.score, ''), show(floorAudit.score, ''), ''],
+    [
+      'Lighthouse first contentful paint',
+      show(appAudit.firstContentfulPaint, 'ms'),
+      show(floorAudit.firstContentfulPaint, 'ms'),
+      '',
+    ],
+    [
+      'Lighthouse total blocking time',
+      show(appAudit.totalBlockingTime, 'ms'),
+      show(floorAudit.totalBlockingTime, 'ms'),
+      '',
+    ],
     [`heap growth ${String(few)} → ${String(many)}`, show(firstGrowth, 'KB', 1), '—', ''],
     [`heap growth ${String(many)} → ${String(most)}`, show(laterGrowth, 'KB', 1), '—', ''],
   ];
@@ -295,6 +357,12 @@ async function main(): Promise<void> {
       appLatency.p95.median <= 1.25 * floorLatency.p95.median,
     ],
     ['JS + CSS at most 25 KB gzip', `${(bytes.gzip / 1024).toFixed(1)} KB`, bytes.gzip <= 25 * 1024],
+    ['Lighthouse mobile performance 100', appAudit.score.median.toFixed(0), appAudit.score.median >= 100],
+    [
+      'Lighthouse total blocking time 0',
+      `${appAudit.totalBlockingTime.median.toFixed(0)} ms`,
+      appAudit.totalBlockingTime.median === 0,
+    ],
     [
       `no leak: the heap grows from ${String(many)} to ${String(most)} draws by no more than up to ${String(many)}`,
       `${laterGrowth.median.toFixed(1)} KB vs ${firstGrowth.median.toFixed(1)} KB`,
@@ -306,7 +374,7 @@ async function main(): Promise<void> {
 
   mkdirSync(join(root, 'bench-results'), { recursive: true });
   const report = join(root, 'bench-results', 'latest.json');
-  writeFileSync(report, JSON.stringify({ bytes, app, floor, heaps }, null, 2));
+  writeFileSync(report, JSON.stringify({ bytes, app, floor, heaps, appLighthouse, floorLighthouse }, null, 2));
   console.log(`\nAll figures: ${report}`);
 }
 
