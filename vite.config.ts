@@ -1,4 +1,3 @@
-import browserslist from 'browserslist';
 import browserslistToEsbuild from 'browserslist-to-esbuild';
 import { type Plugin, defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -124,7 +123,7 @@ export default defineConfig(({ mode }) => {
     plugins: [webPolicy(), offlineApp()],
     build: {
       // The engines the app supports are declared once, as browserslist in package.json.
-      target: browserslistToEsbuild(browserslist()),
+      target: browserslistToEsbuild(),
       rolldownOptions: {
         // One script: a page that is running never has to fetch code that a newer version has removed.
         output: { codeSplitting: false },

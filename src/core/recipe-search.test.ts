@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { startedState } from '../../test/fake-services.ts';
 import { HeldLauncher } from '../../test/held-launcher.ts';
+import { launcherFailures } from '../../test/launcher-failures.ts';
 import { seededRandom } from '../../test/seeded-random.ts';
 import { MahlzeitKategorie } from './mahlzeit.ts';
 import type { _MyHomePageState } from './my-home-page-state.ts';
@@ -77,51 +78,20 @@ describe('while the check is pending', () => {
 });
 
 describe('a search that cannot open', () => {
-  const refused = new Error('Must provide a valid URL to open');
-  it.each([
-    {
-      name: 'the platform cannot open the search engine',
-      launch: () => Promise.resolve(true),
-      check: false,
-      clearDish: false,
-      outcome: { rejects: new Error('Could not launch https://www.google.com') },
-      opened: 0,
-    },
-    {
-      name: 'a filter change cleared the dish meanwhile',
-      launch: () => Promise.resolve(true),
-      check: true,
-      clearDish: true,
-      outcome: { rejects: new Error('The recipe search was dropped: no dish is on show any more') },
-      opened: 0,
-    },
-    {
-      name: 'the launch answers no',
-      launch: () => Promise.resolve(false),
-      check: true,
-      clearDish: false,
-      outcome: { resolves: false },
-      opened: 1,
-    },
-    {
-      name: 'the launch fails',
-      launch: () => Promise.reject(refused),
-      check: true,
-      clearDish: false,
-      outcome: { rejects: refused },
-      opened: 1,
-    },
-  ])('when $name, ends as the platform answered', async ({ launch, check, clearDish, outcome, opened }) => {
-    const launcher = new HeldLauncher(launch);
-    const state = showing('Chili', 'de_AT', launcher);
-    const search = state._launchURL('Fleisch');
-    if (clearDish) state.toggleFilter(Fish);
-    launcher.answerCheck(check);
+  it.each(launcherFailures)(
+    'when $name, ends as the platform answered',
+    async ({ launch, check, clearDish, outcome, opened }) => {
+      const launcher = new HeldLauncher(launch);
+      const state = showing('Chili', 'de_AT', launcher);
+      const search = state._launchURL('Fleisch');
+      if (clearDish) state.toggleFilter(Fish);
+      launcher.answerCheck(check);
 
-    if ('rejects' in outcome) await expect(search).rejects.toStrictEqual(outcome.rejects);
-    else await expect(search).resolves.toBe(outcome.resolves);
-    expect(launcher.opened).toHaveLength(opened);
-  });
+      if ('rejects' in outcome) await expect(search).rejects.toStrictEqual(outcome.rejects);
+      else await expect(search).resolves.toBe(outcome.resolves);
+      expect(launcher.opened).toHaveLength(opened);
+    },
+  );
 });
 
 describe('the search base setting', () => {

@@ -2,8 +2,8 @@ import { css } from 'lit';
 
 /*
  * One layout for every screen. Phones in portrait: one column from the top.
- * Phones in landscape: controls and result side by side, as one column would
- * not fit the height. Tablets: the same column, larger and centred. The result
+ * Landscape screens lower than 720 px (phones, small tablets): controls and
+ * result side by side, as one column would not fit the height. Tablets: the same column, larger and centred. The result
  * area keeps its room while empty, so nothing moves when a dish appears. Sizes
  * that grow on tablets are multiples of --s; CSS zoom would be shorter, but
  * WebKit draws Material's check marks wrongly under it and reports unzoomed boxes.

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { mountHomePage } from '../../test/mount-home-page.ts';
 import { HeldLauncher } from '../../test/held-launcher.ts';
+import { launcherFailures } from '../../test/launcher-failures.ts';
 import { seededRandom } from '../../test/seeded-random.ts';
 import { catchUnhandledRejections } from '../../test/unhandled-rejections.ts';
 
@@ -138,50 +139,22 @@ describe('a tap on a style icon', () => {
     expect(shownTexts()).toBe(before);
   });
 
-  const refused = new Error('Must provide a valid URL to open');
-  it.each([
-    {
-      name: 'the platform cannot open the search engine',
-      launch: () => Promise.resolve(true),
-      check: false,
-      untick: false,
-      reasons: [new Error('Could not launch https://www.google.com')],
-      opened: 0,
-    },
-    {
-      name: 'the dish was cleared meanwhile',
-      launch: () => Promise.resolve(true),
-      check: true,
-      untick: true,
-      reasons: [new Error('The recipe search was dropped: no dish is on show any more')],
-      opened: 0,
-    },
-    {
-      name: 'the launch fails',
-      launch: () => Promise.reject(refused),
-      check: true,
-      untick: false,
-      reasons: [refused],
-      opened: 1,
-    },
-    {
-      name: 'the launch answers no',
-      launch: () => Promise.resolve(false),
-      check: true,
-      untick: false,
-      reasons: [],
-      opened: 1,
-    },
-  ])(
+  // Each rejection of the search reaches the handler for unhandled errors; a "no" reaches nobody.
+  it.each(
+    launcherFailures.map((failure) => ({
+      ...failure,
+      reasons: 'rejects' in failure.outcome ? [failure.outcome.rejects] : [],
+    })),
+  )(
     'when $name, leaves $reasons.length failure to the unhandled-error handler and the screen as it was',
-    async ({ launch, check, untick, reasons, opened }) => {
+    async ({ launch, check, clearDish, reasons, opened }) => {
       const unhandled = catchUnhandledRejections();
       try {
         const launcher = new HeldLauncher(launch);
         await mountHomePage({ localeName: () => 'en_GB', random: chiliFirst(), urlLauncher: launcher });
         await drawButton().click();
         await page.getByRole('button', { name: 'Search a meat recipe for Chili' }).click();
-        if (untick) await page.getByRole('checkbox', { name: 'Fish' }).click();
+        if (clearDish) await page.getByRole('checkbox', { name: 'Fish' }).click();
         const before = shownTexts();
 
         launcher.answerCheck(check);
