@@ -88,6 +88,14 @@ test('a touch leaves no focus or hover look behind on a check box', async ({ pag
   await box.tap();
   await expect(box).toBeChecked();
   await page.waitForTimeout(600);
-
   expect(changedPixels(await around(page, box, 16), before)).toBeLessThan(20);
+
+  // Unticked, the box shows its outline, where a hover look would show: it must look as it does once a tap
+  // elsewhere has taken hover and focus away from it.
+  await box.tap();
+  await page.waitForTimeout(600);
+  const justTapped = await around(page, box, 16);
+  await page.getByText('Press the button and let yourself be inspired').tap();
+  await page.waitForTimeout(600);
+  expect(changedPixels(justTapped, await around(page, box, 16))).toBeLessThan(20);
 });
