@@ -248,9 +248,12 @@ async function main(): Promise<void> {
       app.push(await measure(browser, `${origin}/`, true));
       floor.push(await measure(browser, `${origin}/reference.html`, false));
       heaps.push(await measureHeap(browser, `${origin}/`));
+      console.log(`run ${String(run)} of ${String(RUNS)} done`);
+    }
+    // Lighthouse last: its tabs stay in the browser and would slow down the runs after them.
+    for (let run = 1; run <= RUNS; run++) {
       appLighthouse.push(await measureLighthouse(debuggingPort, `${origin}/`));
       floorLighthouse.push(await measureLighthouse(debuggingPort, `${origin}/reference.html`));
-      console.log(`run ${String(run)} of ${String(RUNS)} done`);
     }
   } finally {
     await browser.close();
