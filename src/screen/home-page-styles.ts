@@ -5,7 +5,7 @@ import { css } from 'lit';
  * Landscape screens lower than 720 px (phones, small tablets): controls and
  * result side by side, as one column would not fit the height. Tablets: the same column, larger and centred. The result
  * area keeps its room while empty, so nothing moves when a dish appears. Sizes
- * that grow on tablets are multiples of --s; CSS zoom would be shorter, but
+ * that grow on tablets are multiples of --s, set in the tablet block; CSS zoom would be shorter, but
  * WebKit draws Material's check marks wrongly under it and reports unzoomed boxes.
  */
 export const homePageStyles = css`
@@ -18,8 +18,7 @@ export const homePageStyles = css`
     --banner-space: calc(var(--app-banner-height) + var(--app-inset-bottom));
     --side-space: 12px;
     --draw-side-space: 50px;
-    --s: 1;
-    --result-height: calc(184px * var(--s));
+    --result-height: 184px;
   }
 
   .app-bar {
@@ -99,11 +98,11 @@ export const homePageStyles = css`
   }
 
   .controls {
-    gap: calc(12px * var(--s));
+    gap: 12px;
   }
 
   .result {
-    gap: calc(4px * var(--s));
+    gap: 4px;
     min-height: var(--result-height);
     /* Scrolled into view, the result stops clear of the banner. */
     scroll-margin-bottom: calc(var(--banner-space) + 8px);
@@ -114,7 +113,7 @@ export const homePageStyles = css`
   }
 
   .intro {
-    font-size: calc(18px * var(--s));
+    font-size: 18px;
     max-width: 32em;
   }
 
@@ -127,25 +126,21 @@ export const homePageStyles = css`
 
   .filter {
     display: grid;
-    grid-template-columns: calc(32px * var(--s)) minmax(max-content, 1fr) calc(48px * var(--s));
+    grid-template-columns: 32px minmax(max-content, 1fr) 48px;
     align-items: center;
-    column-gap: calc(6px * var(--s));
-    min-height: calc(48px * var(--s));
-    font-size: calc(16px * var(--s));
+    column-gap: 6px;
+    min-height: 48px;
+    font-size: 16px;
     text-align: start;
     cursor: pointer;
     -webkit-tap-highlight-color: transparent;
   }
 
   .filter img {
-    width: calc(32px * var(--s));
-    height: calc(32px * var(--s));
+    width: 32px;
+    height: 32px;
   }
 
-  /*
-   * Material's size tokens stay plain values where --s is 1: a calc() in them makes every tap's style pass in
-   * the button slower (measured: draw p95 +10 %). Tablets set them scaled below.
-   */
   .draw {
     margin: 4px 0 8px;
     max-width: 100%;
@@ -158,7 +153,7 @@ export const homePageStyles = css`
 
   /* Two lines for the name, the most any dish needs beside the button, so the heading below stays put. */
   .result [aria-live] {
-    min-height: calc(64px * var(--s));
+    min-height: 64px;
     display: flex;
     align-items: flex-end;
     justify-content: center;
@@ -166,33 +161,33 @@ export const homePageStyles = css`
 
   .result h2 {
     margin: 4px 0 0;
-    font-size: calc(24px * var(--s));
-    line-height: calc(30px * var(--s));
+    font-size: 24px;
+    line-height: 30px;
     font-weight: 400;
     color: var(--app-accent);
     overflow-wrap: anywhere;
   }
 
   .heading {
-    font-size: calc(16px * var(--s));
+    font-size: 16px;
   }
 
   .hint {
-    font-size: calc(12px * var(--s));
+    font-size: 12px;
     color: var(--app-quiet-text);
   }
 
   .styles {
     display: flex;
     justify-content: center;
-    gap: calc(16px * var(--s));
-    margin-top: calc(4px * var(--s));
+    gap: 16px;
+    margin-top: 4px;
   }
 
   .style {
     position: relative;
-    width: calc(64px * var(--s));
-    height: calc(64px * var(--s));
+    width: 64px;
+    height: 64px;
     padding: 0;
     border: none;
     background: none;
@@ -244,15 +239,44 @@ export const homePageStyles = css`
     }
   }
 
-  /* Tablets: the same column, larger by two fifths, in the middle of the screen. */
+  /*
+   * Tablets: the same column, larger by two fifths, in the middle of the screen. Only here are sizes multiples
+   * of --s: a calc() over a custom property is resolved again in every style pass, and on phones, where every
+   * draw restyles the result, plain values keep the tap's frame short (measured: draw p95 +10 % with calc()).
+   */
   @media (min-width: 600px) and (min-height: 720px) {
+    :host {
+      --s: 1.4;
+      --result-height: calc(184px * var(--s));
+    }
+
     main {
       justify-content: center;
       gap: 24px;
     }
 
-    :host {
-      --s: 1.4;
+    .controls {
+      gap: calc(12px * var(--s));
+    }
+
+    .result {
+      gap: calc(4px * var(--s));
+    }
+
+    .intro {
+      font-size: calc(18px * var(--s));
+    }
+
+    .filter {
+      grid-template-columns: calc(32px * var(--s)) minmax(max-content, 1fr) calc(48px * var(--s));
+      column-gap: calc(6px * var(--s));
+      min-height: calc(48px * var(--s));
+      font-size: calc(16px * var(--s));
+    }
+
+    .filter img {
+      width: calc(32px * var(--s));
+      height: calc(32px * var(--s));
     }
 
     md-checkbox {
@@ -267,6 +291,33 @@ export const homePageStyles = css`
       --md-filled-button-label-text-size: calc(30px * var(--s));
       --md-filled-button-label-text-line-height: calc(36px * var(--s));
       --md-filled-button-container-height: calc(76px * var(--s));
+    }
+
+    .result [aria-live] {
+      min-height: calc(64px * var(--s));
+    }
+
+    .result h2 {
+      font-size: calc(24px * var(--s));
+      line-height: calc(30px * var(--s));
+    }
+
+    .heading {
+      font-size: calc(16px * var(--s));
+    }
+
+    .hint {
+      font-size: calc(12px * var(--s));
+    }
+
+    .styles {
+      gap: calc(16px * var(--s));
+      margin-top: calc(4px * var(--s));
+    }
+
+    .style {
+      width: calc(64px * var(--s));
+      height: calc(64px * var(--s));
     }
   }
 `;
