@@ -1,6 +1,10 @@
+import { createHash } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import browserslistToEsbuild from 'browserslist-to-esbuild';
 import { type Plugin, defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstScreen } from './scripts/first-screen-plugin.ts';
 import { parseSearchBase } from './src/core/search-address.ts';
 
 /** The defaults of the build settings. The ad identifiers are Google's published test ones, so a development build never serves real ads. */
@@ -33,31 +37,42 @@ const CONTENT_SECURITY_POLICY = [
  * script, which goes right after a literal `<head>`, runs before the policy.
  */
 function webPolicy(): Plugin {
+  let policy: string[] = CONTENT_SECURITY_POLICY;
   return {
     name: 'web-policy',
     apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY.join('; ') },
-        injectTo: 'head-prepend',
-      },
-      // The search engine learns nothing of where the search came from.
-      { tag: 'meta', attrs: { name: 'referrer', content: 'no-referrer' }, injectTo: 'head-prepend' },
-    ],
-    generateBundle() {
-      // For hosts that send headers, which can also refuse framing: a meta tag cannot.
-      this.emitFile({
-        type: 'asset',
-        fileName: '_headers',
-        source: [
+    transformIndexHtml(html) {
+      // The prerendered first screen brings the components' styles inline, one <style> per shadow root:
+      // exactly those are allowed, by their hashes, and no other inline style.
+      const styleHashes = [
+        ...new Set([...html.matchAll(/<style>([^<]*)<\/style>/g)].map((match) => match[1] ?? '')),
+      ].map((text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`);
+      policy = CONTENT_SECURITY_POLICY.map((directive) =>
+        directive === "style-src 'self'" ? [directive, ...styleHashes].join(' ') : directive,
+      );
+      return [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy.join('; ') },
+          injectTo: 'head-prepend',
+        },
+        // The search engine learns nothing of where the search came from.
+        { tag: 'meta', attrs: { name: 'referrer', content: 'no-referrer' }, injectTo: 'head-prepend' },
+      ];
+    },
+    writeBundle(options) {
+      // For hosts that send headers, which can also refuse framing: a meta tag cannot. Written once the page
+      // is final, as the policy carries its styles' hashes.
+      writeFileSync(
+        join(options.dir ?? 'dist', '_headers'),
+        [
           '/*',
-          `  Content-Security-Policy: ${[...CONTENT_SECURITY_POLICY, "frame-ancestors 'none'"].join('; ')}`,
+          `  Content-Security-Policy: ${[...policy, "frame-ancestors 'none'"].join('; ')}`,
           '  Referrer-Policy: no-referrer',
           '  X-Content-Type-Options: nosniff',
           '',
         ].join('\n'),
-      });
+      );
     },
   };
 }
@@ -116,14 +131,15 @@ export default defineConfig(({ mode }) => {
   if (mode === 'release') refuseTestAds(settings);
   // A wrong setting fails the build instead of shipping an app that opens something else.
   settings.VITE_SEARCH_BASE_URL = parseSearchBase(settings.VITE_SEARCH_BASE_URL);
+  // The engines the app supports are declared once, as browserslist in package.json.
+  const target = browserslistToEsbuild();
   return {
     define: Object.fromEntries(
       Object.entries(settings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
     ),
-    plugins: [webPolicy(), offlineApp()],
+    plugins: [firstScreen(target), webPolicy(), offlineApp()],
     build: {
-      // The engines the app supports are declared once, as browserslist in package.json.
-      target: browserslistToEsbuild(),
+      target,
       rolldownOptions: {
         // One script: a page that is running never has to fetch code that a newer version has removed.
         output: { codeSplitting: false },

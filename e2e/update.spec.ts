@@ -41,7 +41,11 @@ function buildTwoVersions(): { first: string; second: string; cleanUp(): void } 
   };
 }
 
-const appScript = (page: Page) => page.locator('script[type="module"]').getAttribute('src');
+/** The scripts the page runs: the app's, and the small one in <head> that every build shares. */
+const pageScripts = (page: Page) =>
+  page
+    .locator('script[src]')
+    .evaluateAll((scripts) => scripts.map((script) => script.getAttribute('src') ?? '').sort());
 
 /** The precache holds exactly one build's code once its worker has taken over and cleared the other's. */
 const cachedScripts = (page: Page) =>
@@ -53,7 +57,7 @@ const cachedScripts = (page: Page) =>
         if (pathname.startsWith('/assets/') && pathname.endsWith('.js')) scripts.push(pathname);
       }
     }
-    return scripts;
+    return scripts.sort();
   });
 
 test.use({ locale: 'en-GB' });
@@ -70,19 +74,19 @@ test('a new version takes over at the next reload, never under a running page, a
     site.deploy(versions.first);
     await page.goto(site.url);
     await page.evaluate(() => navigator.serviceWorker.ready);
-    const first = await appScript(page);
-    await expect.poll(() => cachedScripts(page)).toEqual([first]);
+    const first = await pageScripts(page);
+    await expect.poll(() => cachedScripts(page)).toEqual(first);
 
     site.deploy(versions.second);
     await page.reload();
     // The browser finds the new version after this navigation; the page on screen stays as it was.
-    expect(await appScript(page)).toBe(first);
-    let second: string | null | undefined;
+    expect(await pageScripts(page)).toEqual(first);
+    let second: string[] | undefined;
     await expect
       .poll(
         async () => {
           const cached = await cachedScripts(page);
-          second = cached.length === 1 && cached[0] !== first ? cached[0] : undefined;
+          second = cached.length === first.length && cached.join() !== first.join() ? cached : undefined;
           return second;
         },
         { timeout: 30_000 },
@@ -93,11 +97,11 @@ test('a new version takes over at the next reload, never under a running page, a
     await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
 
     await page.reload();
-    expect(await appScript(page)).toBe(second);
+    expect(await pageScripts(page)).toEqual(second);
 
     await context.setOffline(true);
     await page.reload();
-    expect(await appScript(page)).toBe(second);
+    expect(await pageScripts(page)).toEqual(second);
     await page.getByRole('button', { name: 'Press me' }).tap();
     await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
     expect(errors).toEqual([]);

@@ -1,4 +1,5 @@
 import './screen/theme.css';
+import { takeOverFirstScreen } from './screen/first-screen.ts';
 import { createAdClient } from './ads/admob-ad-client.ts';
 import { deviceLocaleName } from './platform/device-locale.ts';
 import { enableOfflineUse } from './platform/offline.ts';
@@ -7,6 +8,7 @@ import { MyApp } from './screen/my-app.ts';
 import { MyHomePage } from './screen/my-home-page.ts';
 
 export function main(): void {
+  const { drawRequested } = takeOverFirstScreen();
   customElements.define('my-home-page', MyHomePage);
   customElements.define('my-app', MyApp);
 
@@ -18,7 +20,8 @@ export function main(): void {
     urlLauncher: createUrlLauncher(),
     searchBase: import.meta.env.VITE_SEARCH_BASE_URL,
   };
-  document.getElementById('app-shell')?.replaceWith(app);
+  app.drawOnStart = drawRequested;
+  document.body.prepend(app);
   enableOfflineUse();
 }
 

@@ -3,8 +3,10 @@ import type { HomePageServices } from '../core/my-home-page-state.ts';
 
 /** The frame: the dark theme in every system setting, and the one page. */
 export class MyApp extends LitElement {
-  static override properties = { services: { attribute: false } };
+  static override properties = { services: { attribute: false }, drawOnStart: { attribute: false } };
   declare services: HomePageServices | undefined;
+  /** A tap on the draw button of the prerendered first screen, which the page answers as it starts. */
+  declare drawOnStart: boolean | undefined;
 
   static override styles = css`
     :host {
@@ -18,6 +20,6 @@ export class MyApp extends LitElement {
   `;
 
   protected override render() {
-    return html`<my-home-page .services=${this.services}></my-home-page>`;
+    return html`<my-home-page .services=${this.services} .drawOnStart=${this.drawOnStart ?? false}></my-home-page>`;
   }
 }

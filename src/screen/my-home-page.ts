@@ -15,8 +15,10 @@ import { styleIconPaths } from './style-icons.ts';
  * first drawing, and draws from that state alone after every change.
  */
 export class MyHomePage extends LitElement {
-  static override properties = { services: { attribute: false } };
+  static override properties = { services: { attribute: false }, drawOnStart: { attribute: false } };
   declare services: HomePageServices | undefined;
+  /** Draws a dish as the page starts: the draw button was tapped before the app could answer. */
+  declare drawOnStart: boolean | undefined;
   static override styles = homePageStyles;
 
   #state: _MyHomePageState | undefined;
@@ -28,6 +30,7 @@ export class MyHomePage extends LitElement {
     if (this.services === undefined) throw new Error('<my-home-page> needs its services before it is shown');
     const state = new _MyHomePageState(this.services);
     state.initState();
+    if (this.drawOnStart === true) state.draw();
     state.subscribe(() => {
       this.requestUpdate();
     });

@@ -1,0 +1,100 @@
+import { type Page, expect, test } from '@playwright/test';
+import { watchForErrors } from './page-errors.ts';
+
+/** The app's own script; the small start script in <head> is another file and still runs. */
+const APP_SCRIPT = /\/assets\/index-[^/]*\.js$/;
+
+/** Where each part of the first screen lies, in the order a reader meets them. */
+async function firstScreenBoxes(page: Page) {
+  const visible = (selector: string) => page.locator(selector).filter({ visible: true });
+  const parts = [
+    page.getByRole('heading', { level: 1 }),
+    visible('.intro'),
+    ...[0, 1, 2, 3].map((n) => visible('.filter').nth(n)),
+    ...[0, 1, 2, 3].map((n) => visible('md-checkbox').nth(n)),
+    visible('md-filled-button'),
+    visible('.action'),
+  ];
+  return Promise.all(parts.map((part) => part.boundingBox()));
+}
+
+for (const { locale, title, intro, filters, draw } of [
+  {
+    locale: 'de-AT',
+    title: 'Tellerwahl',
+    intro: 'Drücke den Button',
+    filters: ['Fleisch', 'Fisch'],
+    draw: 'Drück mich',
+  },
+  { locale: 'en-GB', title: 'Platepick', intro: 'Press the button', filters: ['Meat', 'Fish'], draw: 'Press me' },
+]) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    test('paints the whole first screen in its language before the app has run', async ({ page }) => {
+      const errors = await watchForErrors(page);
+      await page.route(APP_SCRIPT, (route) => route.abort());
+      await page.goto('/');
+
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
+      await expect(page.getByText(intro)).toBeVisible();
+      for (const filter of filters) await expect(page.getByText(filter, { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: draw })).toBeVisible();
+      // The other language's copy is in the page too, and stays out of sight.
+      await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+      expect(errors.filter((error) => !error.includes('Failed to load resource'))).toEqual([]);
+    });
+  });
+}
+
+test.describe('the take-over', () => {
+  test.use({ locale: 'de-AT' });
+
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 320, height: 568 },
+    { width: 915, height: 412 },
+    { width: 800, height: 1280 },
+  ]) {
+    test(`moves nothing: the app draws where the first screen was (${String(viewport.width)}×${String(viewport.height)})`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await page.route(APP_SCRIPT, (route) => route.abort());
+      await page.goto('/');
+      const prerendered = await firstScreenBoxes(page);
+
+      await page.unroute(APP_SCRIPT);
+      await page.goto('/');
+      await expect(page.locator('#app-shell')).toHaveCount(0);
+      const live = await firstScreenBoxes(page);
+
+      expect(prerendered.every((box) => box !== null && box.width > 0)).toBe(true);
+      expect(live).toEqual(prerendered);
+    });
+  }
+
+  for (const { name, tapEarly, dishes } of [
+    { name: 'answers a tap on the draw button made before the app could', tapEarly: true, dishes: 1 },
+    { name: 'draws nothing by itself', tapEarly: false, dishes: 0 },
+  ]) {
+    test(name, async ({ page }) => {
+      const errors = await watchForErrors(page);
+      let release = () => {};
+      const appHeld = new Promise<void>((resolve) => (release = resolve));
+      await page.route(APP_SCRIPT, async (route) => {
+        await appHeld;
+        await route.continue();
+      });
+      await page.goto('/', { waitUntil: 'commit' });
+      const drawButton = page.getByRole('button', { name: 'Drück mich' });
+      await expect(drawButton).toBeVisible();
+      if (tapEarly) await drawButton.tap();
+      release();
+
+      await expect(page.locator('#app-shell')).toHaveCount(0);
+      await expect(page.getByRole('heading', { level: 2 })).toHaveCount(dishes);
+      expect(errors).toEqual([]);
+    });
+  }
+});

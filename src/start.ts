@@ -1,0 +1,4 @@
+// The classic script in <head>: it runs before the first screen is parsed and painted.
+import { showFirstScreen } from './screen/first-screen.ts';
+
+showFirstScreen();
