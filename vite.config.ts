@@ -42,14 +42,17 @@ function webPolicy(): Plugin {
     name: 'web-policy',
     apply: 'build',
     transformIndexHtml(html) {
-      // The prerendered first screen brings the components' styles inline, one <style> per shadow root:
-      // exactly those are allowed, by their hashes, and no other inline style.
-      const styleHashes = [
-        ...new Set([...html.matchAll(/<style>([^<]*)<\/style>/g)].map((match) => match[1] ?? '')),
-      ].map((text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`);
-      policy = CONTENT_SECURITY_POLICY.map((directive) =>
-        directive === "style-src 'self'" ? [directive, ...styleHashes].join(' ') : directive,
-      );
+      // The page carries its first screen's styles and its start script inline: exactly those are allowed,
+      // by their hashes, and nothing else inline.
+      const hashes = (pattern: RegExp) =>
+        [...new Set([...html.matchAll(pattern)].map((match) => match[1] ?? ''))].map(
+          (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`,
+        );
+      const allowed: Record<string, string[]> = {
+        "style-src 'self'": hashes(/<style>([\s\S]*?)<\/style>/g),
+        "script-src 'self'": hashes(/<script>([\s\S]*?)<\/script>/g),
+      };
+      policy = CONTENT_SECURITY_POLICY.map((directive) => [directive, ...(allowed[directive] ?? [])].join(' '));
       return [
         {
           tag: 'meta',

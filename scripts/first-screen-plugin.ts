@@ -1,19 +1,21 @@
 import { execFileSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { type Plugin, build } from 'vite';
 
 const RENDER_SCRIPT = fileURLToPath(new URL('render-first-screen.ts', import.meta.url));
 const START_SCRIPT = fileURLToPath(new URL('../src/start.ts', import.meta.url));
 const SHELL = '<div id="app-shell" class="app-shell"></div>';
+const STYLE_SHEET = /<link rel="stylesheet"[^>]* href="\/([^"]+\.css)">/;
 
 /**
- * Puts the whole first screen into index.html, once per language, so that it paints before any script
- * has run, plus the small classic script in <head> that shows the device's language and keeps an early tap.
+ * Makes index.html paint the whole first screen from itself alone, before any script has run and without
+ * a request more: the screen once per language, the theme's style sheet, and the small start script in
+ * <head> that shows the device's language and keeps an early tap. The web policy allows the inline style
+ * and script by their hashes.
  */
 export function firstScreen(target: string | string[]): Plugin {
   let screens: Record<'de' | 'en', string> | undefined;
-  let startFile = '';
+  let startScript = '';
   return {
     name: 'first-screen',
     apply: 'build',
@@ -21,34 +23,35 @@ export function firstScreen(target: string | string[]): Plugin {
       const rendered = execFileSync(
         process.execPath,
         ['--experimental-transform-types', '--no-warnings', RENDER_SCRIPT],
-        {
-          encoding: 'utf8',
-          maxBuffer: 16 * 1024 * 1024,
-        },
+        { encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 },
       );
       screens = JSON.parse(rendered) as Record<'de' | 'en', string>;
       const output = await build({
         configFile: false,
         logLevel: 'warn',
-        build: {
-          write: false,
-          target,
-          lib: { entry: START_SCRIPT, formats: ['iife'], name: 'start' },
-        },
+        build: { write: false, target, lib: { entry: START_SCRIPT, formats: ['iife'], name: 'start' } },
       });
-      const code = (Array.isArray(output) ? output : [output]).flatMap((o) => ('output' in o ? o.output : []))[0];
-      if (code?.type !== 'chunk') throw new Error('The start script did not build');
-      startFile = `assets/start-${createHash('sha256').update(code.code).digest('hex').slice(0, 8)}.js`;
-      this.emitFile({ type: 'asset', fileName: startFile, source: code.code });
+      const chunk = (Array.isArray(output) ? output : [output]).flatMap((o) => ('output' in o ? o.output : []))[0];
+      if (chunk?.type !== 'chunk') throw new Error('The start script did not build');
+      startScript = chunk.code.trim();
     },
-    transformIndexHtml(html) {
+    transformIndexHtml(html, { bundle }) {
       if (screens === undefined) throw new Error('The first screen was not rendered');
       if (!html.includes(SHELL)) throw new Error(`index.html has no ${SHELL} to fill`);
+      const sheet = STYLE_SHEET.exec(html);
+      const sheetFile = sheet?.[1];
+      const asset = sheetFile === undefined ? undefined : bundle?.[sheetFile];
+      if (sheet === null || sheetFile === undefined || asset?.type !== 'asset')
+        throw new Error("index.html links no style sheet of the build's");
+      // The page is its only user; the service worker caches the page with it inside.
+      if (bundle !== undefined) Reflect.deleteProperty(bundle, sheetFile);
       const both = `<div id="app-shell"><div lang="de">${screens.de}</div><div lang="en">${screens.en}</div></div>`;
-      return {
-        html: html.replace(SHELL, both),
-        tags: [{ tag: 'script', attrs: { src: `/${startFile}` }, injectTo: 'head' }],
-      };
+      // Written into the page here rather than injected as tags, which Vite adds only after every plugin,
+      // so that the web policy sees them.
+      return html
+        .replace(sheet[0], `<style>${String(asset.source).trim()}</style>`)
+        .replace('</head>', `<script>${startScript}</script>\n</head>`)
+        .replace(SHELL, both);
     },
   };
 }
