@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { Builder, Origin, type WebDriver } from 'selenium-webdriver';
@@ -42,6 +42,39 @@ const look = (driver: WebDriver) =>
       ticked: [...(home?.querySelectorAll('md-checkbox') ?? [])].map((box) => box.checked),
       icons: [...(home?.querySelectorAll('.style') ?? [])].map((icon) => icon.getAttribute('aria-label')),
     };`);
+
+interface FirstScreen {
+  /** How many copies of the prerendered first screen show: one before the app runs, none after. */
+  copies: number;
+  title: string;
+  boxes: number[][];
+}
+
+/** The screen as drawn, prerendered or live: its title and where each of its parts lies. */
+const firstScreen = (driver: WebDriver) =>
+  driver.executeScript<FirstScreen>(`
+    const copies = [...document.querySelectorAll('#app-shell > div')].filter((copy) => getComputedStyle(copy).display !== 'none');
+    const app = copies.length === 1 ? copies[0].querySelector('my-app') : document.querySelector('my-app');
+    const home = app?.shadowRoot?.querySelector('my-home-page')?.shadowRoot;
+    const parts = [...(home?.querySelectorAll('h1, .action, .intro, .filter, md-checkbox, md-filled-button') ?? [])];
+    return {
+      copies: copies.length,
+      title: home?.querySelector('h1')?.textContent ?? '',
+      boxes: parts.map((part) => { const box = part.getBoundingClientRect(); return [box.x, box.y, box.width, box.height]; }),
+    };`);
+
+/** A copy of the built page without the app's script, beside it in dist/, where the preview server serves it. */
+function pageWithoutApp(name: string): { path: string; remove: () => void } {
+  const dist = join(process.cwd(), 'dist');
+  const page = readFileSync(join(dist, 'index.html'), 'utf8').replace(/<script type="module"[^>]*><\/script>/, '');
+  writeFileSync(join(dist, name), page);
+  return {
+    path: `/${name}`,
+    remove: () => {
+      rmSync(join(dist, name), { force: true });
+    },
+  };
+}
 
 /** A real pointer tap in the middle of the element the selector finds in the home page. */
 async function tap(driver: WebDriver, selector: string): Promise<void> {
@@ -142,6 +175,29 @@ test.describe('in WebKit', () => {
         await driver.wait(async () => (await look(driver)).title === other, 5_000);
       } finally {
         await stop();
+      }
+    });
+
+    test(`paints the first screen from the page alone, and the app takes over in place, in ${locale}`, async ({
+      baseURL,
+    }) => {
+      test.setTimeout(90_000);
+      const withoutApp = pageWithoutApp(`first-screen-${String(port)}.html`);
+      const { driver, stop } = await startWebKit(locale, port + 10);
+      try {
+        await driver.manage().window().setRect({ width: 412, height: 915 });
+        await driver.get(`${baseURL ?? ''}${withoutApp.path}`);
+        const prerendered = await firstScreen(driver);
+        expect(prerendered).toMatchObject({ copies: 1, title });
+        // The title, the language control, the intro, four filters, their four boxes and the button.
+        expect(prerendered.boxes).toHaveLength(12);
+
+        await driver.get(baseURL ?? '');
+        await driver.wait(async () => (await look(driver)).title !== '', 10_000);
+        expect(await firstScreen(driver)).toEqual({ ...prerendered, copies: 0 });
+      } finally {
+        await stop();
+        withoutApp.remove();
       }
     });
   }
