@@ -99,12 +99,12 @@ function measure(page: Page): Promise<Geometry> {
       textsOutsideControls,
       checkboxes: all('md-checkbox').map(box),
       tapTargets: [
-        ...all('.action, .filter, .style'),
+        ...all('.action, .filter, .style:not([hidden])'),
         ...(drawButton ? [drawButton] : []),
         // A check box takes taps on an area larger than the box it draws.
         ...all('md-checkbox').flatMap((checkbox) => checkbox.shadowRoot?.querySelector('input') ?? []),
       ].map((t) => ({ name: named(t), box: box(t) })),
-      result: all('.result h2, .result p, .style').map((part) => ({ name: named(part), box: box(part) })),
+      result: all('.result h2, .result p, .style:not([hidden])').map((part) => ({ name: named(part), box: box(part) })),
       controls: all('.intro, .filter, md-filled-button').map((part) => ({ name: named(part), box: onPage(part) })),
       layoutShift: (window as Window & { layoutShift?: number }).layoutShift ?? 0,
     };

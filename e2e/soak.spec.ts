@@ -61,7 +61,7 @@ test('survives 2,000 random taps on every control without an error or a repeated
         language: centre(one('.language')),
         filters: [...home.querySelectorAll('md-checkbox')].map(centre),
         ticked: [...home.querySelectorAll('md-checkbox')].map((box) => box.checked),
-        icons: [...home.querySelectorAll('.style')].map(centre),
+        icons: [...home.querySelectorAll('.style:not([hidden])')].map(centre),
       };
     });
 

@@ -40,7 +40,7 @@ const look = (driver: WebDriver) =>
       intro: home?.querySelector('.intro')?.textContent ?? '',
       dish: home?.querySelector('h2')?.textContent ?? null,
       ticked: [...(home?.querySelectorAll('md-checkbox') ?? [])].map((box) => box.checked),
-      icons: [...(home?.querySelectorAll('.style') ?? [])].map((icon) => icon.getAttribute('aria-label')),
+      icons: [...(home?.querySelectorAll('.style:not([hidden])') ?? [])].map((icon) => icon.getAttribute('aria-label')),
     };`);
 
 interface FirstScreen {
@@ -161,7 +161,7 @@ test.describe('in WebKit', () => {
           window.open = () => { const tab = { opener: window, location: { href: '' } }; window.opened.push(tab); return tab; };
           window.failures = [];
           window.addEventListener('unhandledrejection', (event) => window.failures.push(String(event.reason)));`);
-        await tap(driver, '.style');
+        await tap(driver, '.style:not([hidden])');
         await driver.wait(async () => (await driver.executeScript<number>('return window.opened.length')) > 0, 5_000);
         const opened = await driver.executeScript<string>('return window.opened[0].location.href');
         expect(new URL(opened).searchParams.get('q')).toContain(drawn.dish ?? '');

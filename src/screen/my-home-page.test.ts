@@ -38,7 +38,7 @@ describe('the home screen', () => {
     expect(document.title).toBe('Tellerwahl');
   });
 
-  it('shows the drawn dish with the heading, the hint and its style icons in order', async () => {
+  it('shows the drawn dish with the heading, the hint and its style icons in order, for each new dish', async () => {
     await mountHomePage({ localeName: () => 'en_GB', random: chiliFirst() });
     await drawButton().click();
 
@@ -56,6 +56,13 @@ describe('the home screen', () => {
       'assets/veggie.png',
       'assets/vegan.png',
     ]);
+
+    // Four draws later comes "Hotdog", meat only: the icons follow each new dish, none stays from an earlier one.
+    for (let draw = 0; draw < 4; draw++) await drawButton().click();
+    await expect.element(dishName()).toHaveTextContent('Hotdog');
+    const hotdogIcons = searchButtons().elements();
+    expect(hotdogIcons.map((icon) => icon.getAttribute('aria-label'))).toEqual(['Search a meat recipe for Hotdog']);
+    expect(hotdogIcons.map((icon) => icon.querySelector('img')?.getAttribute('src'))).toEqual(['assets/meat.png']);
   });
 
   it.each([

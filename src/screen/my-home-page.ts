@@ -145,16 +145,21 @@ export class MyHomePage extends LitElement {
     `;
   }
 
+  /**
+   * Every style's icon is in the page while a dish is shown, hidden where the dish has not that style: a draw
+   * then only shows, hides and renames buttons that are there. Buttons made and dropped on each draw, each
+   * with a focus ring to set up, made the tap's frame measurably longer.
+   */
   #styleSearches(state: _MyHomePageState, texts: Texts, dish: Mahlzeit) {
-    const styles = kategorieDisplayOrder.filter((k) => dish.kategorien.includes(k));
     return html`
       <p class="heading">${texts.heading}</p>
       <p class="hint">${texts.hint}</p>
       <div class="styles">
-        ${styles.map(
+        ${kategorieDisplayOrder.map(
           (kategorie) => html`
             <button
               class="style"
+              ?hidden=${!dish.kategorien.includes(kategorie)}
               aria-label=${texts.searchButtonLabels[kategorie](dish.name)}
               @click=${() => {
                 state.searchRecipe(kategorie);
