@@ -1,7 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 import { watchForErrors } from './page-errors.ts';
 
-/** The app's own script; the small start script in <head> is another file and still runs. */
+/** The app's own script; the small start script is inline in <head> and still runs. */
 const APP_SCRIPT = /\/assets\/index-[^/]*\.js$/;
 
 /** Where each part of the first screen lies, in the order a reader meets them. */

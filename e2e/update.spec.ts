@@ -41,7 +41,7 @@ function buildTwoVersions(): { first: string; second: string; cleanUp(): void } 
   };
 }
 
-/** The scripts the page runs: the app's, and the small one in <head> that every build shares. */
+/** The script files the page runs (the start script in <head> is inline and comes with the page). */
 const pageScripts = (page: Page) =>
   page
     .locator('script[src]')
