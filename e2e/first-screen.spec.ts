@@ -11,8 +11,8 @@ async function firstScreenBoxes(page: Page) {
     page.getByRole('heading', { level: 1 }),
     visible('.intro'),
     ...[0, 1, 2, 3].map((n) => visible('.filter').nth(n)),
-    ...[0, 1, 2, 3].map((n) => visible('md-checkbox').nth(n)),
-    visible('md-filled-button'),
+    ...[0, 1, 2, 3].map((n) => visible('.box').nth(n)),
+    visible('.draw'),
     visible('.action'),
   ];
   return Promise.all(parts.map((part) => part.boundingBox()));
@@ -66,7 +66,7 @@ test.describe('the take-over', () => {
 
       await page.unroute(APP_SCRIPT);
       await page.goto('/');
-      await expect(page.locator('#app-shell')).toHaveCount(0);
+      await expect(page.locator('#first-screen')).toHaveCount(0);
       const live = await firstScreenBoxes(page);
 
       expect(prerendered.every((box) => box !== null && box.width > 0)).toBe(true);
@@ -92,7 +92,7 @@ test.describe('the take-over', () => {
       if (tapEarly) await drawButton.tap();
       release();
 
-      await expect(page.locator('#app-shell')).toHaveCount(0);
+      await expect(page.locator('#first-screen')).toHaveCount(0);
       await expect(page.getByRole('heading', { level: 2 })).toHaveCount(dishes);
       expect(errors).toEqual([]);
     });

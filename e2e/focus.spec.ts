@@ -3,15 +3,12 @@ import { PNG } from 'pngjs';
 
 test.use({ locale: 'en-GB', viewport: { width: 412, height: 915 } });
 
-/** The element that holds keyboard focus, looked up through the shadow roots. */
+/** The name of the control that holds keyboard focus: its own label, or the label around it. */
 const focusedName = (page: Page) =>
   page.evaluate(() => {
-    let active = document.activeElement;
-    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-    const host = active?.getRootNode() instanceof ShadowRoot ? (active.getRootNode() as ShadowRoot).host : null;
-    // Material's check box focuses an input of its own; the control is the check box itself.
-    const control = host?.tagName === 'MD-CHECKBOX' || host?.tagName === 'MD-FILLED-BUTTON' ? host : active;
-    return control?.getAttribute('aria-label') ?? control?.textContent.trim() ?? '';
+    const active = document.activeElement;
+    const label = active?.closest('label')?.textContent.trim();
+    return active?.getAttribute('aria-label') ?? label ?? active?.textContent.trim() ?? '';
   });
 
 /** How many pixels of two pictures of one place differ clearly, beyond the smoothing of edges. */
@@ -55,12 +52,16 @@ test('every control shows a focus ring on keyboard focus, and only then', async 
   const controls = [
     page.getByRole('button', { name: 'DE, switch to German' }),
     ...['Meat', 'Fish', 'Veggie', 'Vegan'].map((name) => page.getByRole('checkbox', { name })),
-    page.locator('md-filled-button'),
+    page.getByRole('button', { name: 'Press me' }),
     ...(await page.getByRole('button', { name: /^Search a .* recipe for / }).all()),
   ];
   const unfocused = await Promise.all(controls.map((control) => around(page, control, 8)));
   const names = await Promise.all(
-    controls.map(async (control) => (await control.getAttribute('aria-label')) ?? (await control.textContent())),
+    controls.map(
+      async (control) =>
+        (await control.getAttribute('aria-label')) ??
+        (await control.evaluate((element) => (element.closest('label') ?? element).textContent)),
+    ),
   );
 
   // A click on the title sets where tabbing starts, as a user's would.
@@ -68,8 +69,6 @@ test('every control shows a focus ring on keyboard focus, and only then', async 
   for (const [index, control] of controls.entries()) {
     await page.keyboard.press('Tab');
     await expect.poll(() => focusedName(page)).toBe(names[index]?.trim());
-    // Material's ring grows in for a moment; what stays is the ring.
-    await page.waitForTimeout(300);
     const focused = await around(page, control, 8);
     expect(
       changedPixels(focused, unfocused[index] ?? focused),

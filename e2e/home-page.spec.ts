@@ -83,8 +83,7 @@ test.describe('in English', () => {
     await page.getByRole('button', { name: 'Press me' }).tap();
     await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
     const targets = [
-      // The whole Material button takes the tap; its inner button element covers only the label.
-      page.locator('md-filled-button'),
+      page.getByRole('button', { name: 'Press me' }),
       page.getByRole('button', { name: 'DE, switch to German' }),
       ...['Meat', 'Fish', 'Veggie', 'Vegan'].map((name) => page.getByRole('checkbox', { name })),
       page.getByRole('button', { name: /^Search a .* recipe for / }).first(),

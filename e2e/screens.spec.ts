@@ -51,7 +51,7 @@ interface Geometry {
 /** Measures what a user sees, from the elements themselves, not from pixels. */
 function measure(page: Page): Promise<Geometry> {
   return page.evaluate(() => {
-    const home = document.querySelector('my-app')?.shadowRoot?.querySelector('my-home-page')?.shadowRoot;
+    const home = document.querySelector('body > .app');
     if (!home) throw new Error('The home page is not on screen');
     const box = (element: Element) => {
       const { x, y, width, height } = element.getBoundingClientRect();
@@ -64,25 +64,25 @@ function measure(page: Page): Promise<Geometry> {
     const named = (element: Element) => element.getAttribute('aria-label') ?? element.textContent.trim();
     const all = (selector: string) => [...home.querySelectorAll(selector)];
 
-    const drawButton = home.querySelector('md-filled-button');
-    const drawLabel = drawButton?.shadowRoot?.querySelector('.label');
-    const texts = [...all('h1, p, h2, .filter span, .action'), ...(drawLabel ? [drawLabel] : [])];
-    const cutTexts = texts
-      .filter((t) => t.scrollWidth > t.clientWidth + 1)
-      .map((t) => (t === drawLabel ? 'the draw button' : named(t)));
+    const drawButton = home.querySelector('.draw');
+    const texts = all('h1, p, h2, .filter > span:not(.check), .action');
+    const textBox = (element: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return range.getBoundingClientRect();
+    };
+    // The button's ink overflows it on purpose, hidden; only its label must fit.
+    const cutTexts = [
+      ...texts.filter((t) => t.scrollWidth > t.clientWidth + 1),
+      ...(drawButton && textBox(drawButton).width > drawButton.clientWidth + 1 ? [drawButton] : []),
+    ].map(named);
 
     const inside = (inner: DOMRect, outer: DOMRect) =>
       inner.left >= outer.left - 1 &&
       inner.right <= outer.right + 1 &&
       inner.top >= outer.top - 1 &&
       inner.bottom <= outer.bottom + 1;
-    const textBox = (element: Element) => {
-      const range = document.createRange();
-      range.selectNodeContents(element);
-      return range.getBoundingClientRect();
-    };
     const holders: [Element | null | undefined, Element | null | undefined][] = [
-      // The button's label is its own text, drawn through a slot of its shadow root.
       [drawButton, drawButton],
       [home.querySelector('h1'), home.querySelector('.app-bar')],
       ...all('.action').map((action): [Element, Element] => [action, action]),
@@ -97,15 +97,13 @@ function measure(page: Page): Promise<Geometry> {
       scrollWidth: document.documentElement.scrollWidth,
       cutTexts,
       textsOutsideControls,
-      checkboxes: all('md-checkbox').map(box),
-      tapTargets: [
-        ...all('.action, .filter, .style:not([hidden])'),
-        ...(drawButton ? [drawButton] : []),
-        // A check box takes taps on an area larger than the box it draws.
-        ...all('md-checkbox').flatMap((checkbox) => checkbox.shadowRoot?.querySelector('input') ?? []),
-      ].map((t) => ({ name: named(t), box: box(t) })),
+      checkboxes: all('.box').map(box),
+      tapTargets: [...all('.action, .filter, .style:not([hidden])'), ...(drawButton ? [drawButton] : [])].map((t) => ({
+        name: named(t),
+        box: box(t),
+      })),
       result: all('.result h2, .result p, .style:not([hidden])').map((part) => ({ name: named(part), box: box(part) })),
-      controls: all('.intro, .filter, md-filled-button').map((part) => ({ name: named(part), box: onPage(part) })),
+      controls: all('.intro, .filter, .draw').map((part) => ({ name: named(part), box: onPage(part) })),
       layoutShift: (window as Window & { layoutShift?: number }).layoutShift ?? 0,
     };
   });
@@ -134,11 +132,7 @@ function expectSound(geometry: Geometry) {
 }
 
 const dishOnShow = (page: Page) =>
-  page.evaluate(
-    () =>
-      document.querySelector('my-app')?.shadowRoot?.querySelector('my-home-page')?.shadowRoot?.querySelector('h2')
-        ?.textContent ?? null,
-  );
+  page.evaluate(() => document.querySelector('body > .app')?.querySelector('h2')?.textContent ?? null);
 
 /** Lays a box over the bottom edge where the ad network puts its banner, for the screenshots. */
 async function showBannerSpace(page: Page) {
@@ -195,8 +189,17 @@ for (const language of LANGUAGES) {
           const heading = page.getByRole('heading', { level: 2 });
           for (let draws = 0; draws < 140 && (await dishOnShow(page)) !== dish; draws++) await drawButton.tap();
           await expect(heading).toHaveText(dish);
-          // A smooth scroll to the result may still run; measure once the screen is still.
-          await expect.poll(async () => JSON.stringify(await measure(page))).toBe(JSON.stringify(await measure(page)));
+          // A smooth scroll to the result may still run; measure once two measurements in a row agree. The
+          // layout shift only ever grows, and is left out.
+          let last = '';
+          await expect
+            .poll(async () => {
+              const now = JSON.stringify({ ...(await measure(page)), layoutShift: 0 });
+              const settled = now === last;
+              last = now;
+              return settled;
+            })
+            .toBe(true);
           const drawn = await measure(page);
 
           expectSound(drawn);

@@ -44,7 +44,7 @@ test('survives 2,000 random taps on every control without an error or a repeated
 
   const look = () =>
     page.evaluate((): Screen => {
-      const home = document.querySelector('my-app')?.shadowRoot?.querySelector('my-home-page')?.shadowRoot;
+      const home = document.querySelector('body > .app');
       if (!home) throw new Error('The home page is not on screen');
       const centre = (element: Element): Point => {
         const box = element.getBoundingClientRect();
@@ -57,10 +57,10 @@ test('survives 2,000 random taps on every control without an error or a repeated
       };
       return {
         dish: home.querySelector('h2')?.textContent ?? null,
-        draw: centre(one('md-filled-button')),
+        draw: centre(one('.draw')),
         language: centre(one('.language')),
-        filters: [...home.querySelectorAll('md-checkbox')].map(centre),
-        ticked: [...home.querySelectorAll('md-checkbox')].map((box) => box.checked),
+        filters: [...home.querySelectorAll('.check')].map(centre),
+        ticked: [...home.querySelectorAll('input[type=checkbox]')].map((box) => (box as HTMLInputElement).checked),
         icons: [...home.querySelectorAll('.style:not([hidden])')].map(centre),
       };
     });

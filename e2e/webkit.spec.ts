@@ -1,5 +1,6 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { accessSync, constants, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { Builder, Origin, type WebDriver } from 'selenium-webdriver';
@@ -31,15 +32,15 @@ interface Shown {
   icons: string[];
 }
 
-/** What is on the screen, read through the shadow roots. */
+/** What is on the app's screen. */
 const look = (driver: WebDriver) =>
   driver.executeScript<Shown>(`
-    const home = document.querySelector('my-app')?.shadowRoot?.querySelector('my-home-page')?.shadowRoot;
+    const home = document.querySelector('body > .app');
     return {
       title: home?.querySelector('h1')?.textContent ?? '',
       intro: home?.querySelector('.intro')?.textContent ?? '',
       dish: home?.querySelector('h2')?.textContent ?? null,
-      ticked: [...(home?.querySelectorAll('md-checkbox') ?? [])].map((box) => box.checked),
+      ticked: [...(home?.querySelectorAll('input[type=checkbox]') ?? [])].map((box) => box.checked),
       icons: [...(home?.querySelectorAll('.style:not([hidden])') ?? [])].map((icon) => icon.getAttribute('aria-label')),
     };`);
 
@@ -53,10 +54,9 @@ interface FirstScreen {
 /** The screen as drawn, prerendered or live: its title and where each of its parts lies. */
 const firstScreen = (driver: WebDriver) =>
   driver.executeScript<FirstScreen>(`
-    const copies = [...document.querySelectorAll('#app-shell > div')].filter((copy) => getComputedStyle(copy).display !== 'none');
-    const app = copies.length === 1 ? copies[0].querySelector('my-app') : document.querySelector('my-app');
-    const home = app?.shadowRoot?.querySelector('my-home-page')?.shadowRoot;
-    const parts = [...(home?.querySelectorAll('h1, .action, .intro, .filter, md-checkbox, md-filled-button') ?? [])];
+    const copies = [...document.querySelectorAll('#first-screen > .app')].filter((copy) => getComputedStyle(copy).display !== 'none');
+    const home = copies.length === 1 ? copies[0] : document.querySelector('body > .app');
+    const parts = [...(home?.querySelectorAll('h1, .action, .intro, .filter, .box, .draw') ?? [])];
     return {
       copies: copies.length,
       title: home?.querySelector('h1')?.textContent ?? '',
@@ -79,8 +79,7 @@ function pageWithoutApp(name: string): { path: string; remove: () => void } {
 /** A real pointer tap in the middle of the element the selector finds in the home page. */
 async function tap(driver: WebDriver, selector: string): Promise<void> {
   const centre = await driver.executeScript<{ x: number; y: number } | null>(
-    `const element = document.querySelector('my-app')?.shadowRoot?.querySelector('my-home-page')?.shadowRoot
-       ?.querySelector(arguments[0]);
+    `const element = document.querySelector('body > .app')?.querySelector(arguments[0]);
      if (!element) return null;
      const box = element.getBoundingClientRect();
      return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };`,
@@ -90,13 +89,44 @@ async function tap(driver: WebDriver, selector: string): Promise<void> {
   await driver.actions().move({ x: centre.x, y: centre.y, origin: Origin.VIEWPORT }).click().perform();
 }
 
-async function startWebKit(locale: string, port: number): Promise<{ driver: WebDriver; stop: () => Promise<void> }> {
-  const server: ChildProcess = spawn('xvfb-run', ['-a', 'WebKitWebDriver', `--port=${String(port)}`], {
-    env: { ...process.env, LANG: locale, LANGUAGE: '', LC_ALL: '' },
-    stdio: 'ignore',
+/** A port that nothing listens on now, so that no driver left from another run answers in this one's place. */
+function freePort(): Promise<number> {
+  const probe = createServer();
+  return new Promise((resolve, reject) => {
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => {
+        if (typeof address === 'object' && address !== null) resolve(address.port);
+        else reject(new Error('No free port'));
+      });
+    });
   });
+}
+
+async function startWebKit(locale: string): Promise<{ driver: WebDriver; stop: () => Promise<void> }> {
+  const port = await freePort();
+  // A process group of its own: xvfb-run starts the display and the driver as its children, and stopping
+  // the group stops them all, where stopping xvfb-run alone left the driver running.
+  const server = spawn('xvfb-run', ['-a', 'WebKitWebDriver', `--port=${String(port)}`], {
+    env: { ...process.env, LANG: locale, LANGUAGE: '', LC_ALL: '' },
+    stdio: ['ignore', 'ignore', 'pipe'],
+    detached: true,
+  });
+  const stopGroup = () => {
+    try {
+      if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // The group has ended already.
+    }
+  };
+  let output = '';
+  server.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  let exited: string | undefined;
+  server.once('exit', (code, signal) => (exited = `exited with ${String(code ?? signal)}`));
   let driver: WebDriver | undefined;
   for (let attempt = 0; driver === undefined; attempt++) {
+    if (exited !== undefined) throw new Error(`WebKitWebDriver on port ${String(port)} ${exited}: ${output.trim()}`);
     try {
       driver = await new Builder()
         .usingServer(`http://127.0.0.1:${String(port)}`)
@@ -106,7 +136,10 @@ async function startWebKit(locale: string, port: number): Promise<{ driver: WebD
         })
         .build();
     } catch (error) {
-      if (attempt > 50) throw error;
+      if (attempt > 50) {
+        stopGroup();
+        throw new Error(`WebKitWebDriver did not answer on port ${String(port)}: ${output.trim()}`, { cause: error });
+      }
       await new Promise((resolve) => setTimeout(resolve, 200));
     }
   }
@@ -114,8 +147,11 @@ async function startWebKit(locale: string, port: number): Promise<{ driver: WebD
   return {
     driver: started,
     stop: async () => {
-      await started.quit();
-      server.kill();
+      try {
+        await started.quit();
+      } finally {
+        stopGroup();
+      }
     },
   };
 }
@@ -124,17 +160,15 @@ test.describe('in WebKit', () => {
   test.skip(!available, 'WebKitWebDriver and xvfb-run are not installed');
   test.describe.configure({ mode: 'serial' });
 
-  for (const { locale, port, title, intro, other } of [
+  for (const { locale, title, intro, other } of [
     {
       locale: 'de_AT.UTF-8',
-      port: 4601,
       title: 'Tellerwahl',
       intro: 'Drücke den Button und lass dich inspirieren',
       other: 'Platepick',
     },
     {
       locale: 'en_GB.UTF-8',
-      port: 4602,
       title: 'Platepick',
       intro: 'Press the button and let yourself be inspired',
       other: 'Tellerwahl',
@@ -142,19 +176,19 @@ test.describe('in WebKit', () => {
   ]) {
     test(`draws, filters, switches the language and searches, in ${locale}`, async ({ baseURL }) => {
       test.setTimeout(90_000);
-      const { driver, stop } = await startWebKit(locale, port);
+      const { driver, stop } = await startWebKit(locale);
       try {
         await driver.manage().window().setRect({ width: 412, height: 915 });
         await driver.get(baseURL ?? '');
         await driver.wait(async () => (await look(driver)).title !== '', 10_000);
         expect(await look(driver)).toMatchObject({ title, intro, dish: null, ticked: [true, true, true, true] });
 
-        await tap(driver, 'md-filled-button');
+        await tap(driver, '.draw');
         await driver.wait(async () => (await look(driver)).dish !== null, 5_000);
         const drawn = await look(driver);
         expect(drawn.icons.length).toBeGreaterThan(0);
 
-        // iOS 16.4 has no URL.canParse: the search must still open, and the tab opened is recorded.
+        // iOS before 17 has no URL.canParse: the search must still open, and the tab opened is recorded.
         await driver.executeScript(`
           delete URL.canParse;
           window.opened = [];
@@ -167,7 +201,7 @@ test.describe('in WebKit', () => {
         expect(new URL(opened).searchParams.get('q')).toContain(drawn.dish ?? '');
         expect(await driver.executeScript('return window.failures')).toEqual([]);
 
-        await tap(driver, 'md-checkbox');
+        await tap(driver, '.check');
         await driver.wait(async () => (await look(driver)).dish === null, 5_000);
         expect((await look(driver)).ticked).toEqual([false, true, true, true]);
 
@@ -182,8 +216,8 @@ test.describe('in WebKit', () => {
       baseURL,
     }) => {
       test.setTimeout(90_000);
-      const withoutApp = pageWithoutApp(`first-screen-${String(port)}.html`);
-      const { driver, stop } = await startWebKit(locale, port + 10);
+      const withoutApp = pageWithoutApp(`first-screen-${locale}.html`);
+      const { driver, stop } = await startWebKit(locale);
       try {
         await driver.manage().window().setRect({ width: 412, height: 915 });
         await driver.get(`${baseURL ?? ''}${withoutApp.path}`);

@@ -1,10 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { type Plugin, build } from 'vite';
+import { FIRST_SCREEN_ID } from '../src/screen/first-screen.ts';
 
 const RENDER_SCRIPT = fileURLToPath(new URL('render-first-screen.ts', import.meta.url));
 const START_SCRIPT = fileURLToPath(new URL('../src/start.ts', import.meta.url));
-const SHELL = '<div id="app-shell" class="app-shell"></div>';
+const SHELL = `<div id="${FIRST_SCREEN_ID}"></div>`;
 const STYLE_SHEET = /<link rel="stylesheet"[^>]* href="\/([^"]+\.css)">/;
 
 /**
@@ -20,11 +21,10 @@ export function firstScreen(target: string | string[]): Plugin {
     name: 'first-screen',
     apply: 'build',
     async buildStart() {
-      const rendered = execFileSync(
-        process.execPath,
-        ['--experimental-transform-types', '--no-warnings', RENDER_SCRIPT],
-        { encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 },
-      );
+      const rendered = execFileSync(process.execPath, ['--no-warnings', RENDER_SCRIPT], {
+        encoding: 'utf8',
+        maxBuffer: 16 * 1024 * 1024,
+      });
       screens = JSON.parse(rendered) as Record<'de' | 'en', string>;
       const output = await build({
         configFile: false,
@@ -45,7 +45,7 @@ export function firstScreen(target: string | string[]): Plugin {
         throw new Error("index.html links no style sheet of the build's");
       // The page is its only user; the service worker caches the page with it inside.
       if (bundle !== undefined) Reflect.deleteProperty(bundle, sheetFile);
-      const both = `<div id="app-shell"><div lang="de">${screens.de}</div><div lang="en">${screens.en}</div></div>`;
+      const both = `<div id="${FIRST_SCREEN_ID}"><div class="app" lang="de">${screens.de}</div><div class="app" lang="en">${screens.en}</div></div>`;
       // Written into the page here rather than injected as tags, which Vite adds only after every plugin,
       // so that the web policy sees them.
       return html

@@ -1,34 +1,30 @@
-// Renders the app's first screen in each language to HTML with declarative shadow DOM, from the same
-// components the app runs, and prints it as JSON: { "de": "<my-app>…", "en": "…" }. The build puts it into
-// index.html, so that the whole screen paints before any script has run. Run with type transforms
-// (the core uses enums): node --experimental-transform-types scripts/render-first-screen.ts
-import '@lit-labs/ssr/lib/install-global-dom-shim.js';
-
-// Everything else loads once the DOM shim stands: the components define themselves as they load.
-const { render } = await import('@lit-labs/ssr');
-const { collectResult } = await import('@lit-labs/ssr/lib/render-result.js');
-const { html } = await import('lit');
-const { noAds } = await import('../src/core/ad-client.ts');
-const { MyApp } = await import('../src/screen/my-app.ts');
-const { MyHomePage } = await import('../src/screen/my-home-page.ts');
-
-customElements.define('my-home-page', MyHomePage);
-customElements.define('my-app', MyApp);
+// Renders the app's first screen in each language to plain HTML, from the same template the app draws, and
+// prints it as JSON: { "de": "<header …", "en": "…" }. The build puts it into index.html, so that the whole
+// screen paints before any script has run: node scripts/render-first-screen.ts
+import { render } from '@lit-labs/ssr';
+import { collectResult } from '@lit-labs/ssr/lib/render-result.js';
+import { noAds } from '../src/core/ad-client.ts';
+import { _MyHomePageState } from '../src/core/my-home-page-state.ts';
+import { homeScreen } from '../src/screen/home-screen.ts';
 
 /** A locale of each language; the first screen depends on nothing else. */
 const LOCALES = { de: 'de_DE', en: 'en_GB' } as const;
 
 async function firstScreen(localeName: string): Promise<string> {
-  const services = {
+  const state = new _MyHomePageState({
     random: () => 0,
     localeName: () => localeName,
     adClient: noAds,
-    urlLauncher: { launch: () => Promise.resolve(true) },
+    urlLauncher: { canLaunch: () => Promise.resolve(false), launch: () => Promise.resolve(false) },
     searchBase: 'https://example.invalid',
-  };
-  const markup = await collectResult(render(html`<my-app .services=${services}></my-app>`));
-  // Nothing hydrates this markup, the app replaces it: Lit's hydration markers are dead weight.
-  return markup.replace(/<!--\/?lit-[^>]*-->/g, '').replace(/ defer-hydration/g, '');
+  });
+  state.initState();
+  const markup = await collectResult(render(homeScreen(state)));
+  // Nothing hydrates this markup, the app draws its own in its place: Lit's markers are dead weight.
+  return markup
+    .replace(/<!--\/?lit-[^>]*-->/g, '')
+    .replace(/<\?>/g, '')
+    .replace(/\n\s*/g, '\n');
 }
 
 const screens: Record<string, string> = {};

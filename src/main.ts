@@ -1,28 +1,31 @@
 import './screen/theme.css';
-import { takeOverFirstScreen } from './screen/first-screen.ts';
+import './screen/home-page.css';
 import { createAdClient } from './ads/admob-ad-client.ts';
 import { deviceLocaleName } from './platform/device-locale.ts';
 import { enableOfflineUse } from './platform/offline.ts';
 import { createUrlLauncher } from './platform/url-launcher.ts';
+import { afterFirstPaint, drawRequestedEarly, takeOverFirstScreen } from './screen/first-screen.ts';
 import { MyApp } from './screen/my-app.ts';
-import { MyHomePage } from './screen/my-home-page.ts';
 
+/**
+ * Starts the app once the prerendered first screen is painted. Whatever goes wrong in start-up is thrown
+ * from a task of its own, where the platform reports it as unhandled, and leaves that first screen standing.
+ */
 export function main(): void {
-  const { drawRequested } = takeOverFirstScreen();
-  customElements.define('my-home-page', MyHomePage);
-  customElements.define('my-app', MyApp);
-
-  const app = new MyApp();
-  app.services = {
-    random: Math.random,
-    localeName: deviceLocaleName,
-    adClient: createAdClient(),
-    urlLauncher: createUrlLauncher(),
-    searchBase: import.meta.env.VITE_SEARCH_BASE_URL,
-  };
-  app.drawOnStart = drawRequested;
-  document.body.prepend(app);
-  enableOfflineUse();
+  afterFirstPaint(() => {
+    const app = new MyApp(
+      {
+        random: Math.random,
+        localeName: deviceLocaleName,
+        adClient: createAdClient(),
+        urlLauncher: createUrlLauncher(),
+        searchBase: import.meta.env.VITE_SEARCH_BASE_URL,
+      },
+      drawRequestedEarly(),
+    );
+    takeOverFirstScreen(app.element);
+    enableOfflineUse();
+  });
 }
 
 main();

@@ -17,7 +17,7 @@ new RuleTester().run('web-api-floor', webApiFloor, {
     {
       name: 'URL.canParse, which arrived in Safari 17',
       code: 'URL.canParse("https://example.com");',
-      errors: [{ message: /^URL\.canParse is not supported in .*safari_ios 16\.4 \(from 17\)/ }],
+      errors: [{ message: /^URL\.canParse is not supported in .*safari_ios 15\.0 \(from 17\)/ }],
     },
     {
       name: 'Promise.withResolvers, which arrived in Safari 17.4',

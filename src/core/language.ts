@@ -8,6 +8,11 @@ export function isEnglishLocale(localeName: string): boolean {
   return !localeName.startsWith('de_');
 }
 
+/** The language tag of the app's language, for the document's `lang`. */
+export function languageTagFor(isEnglish: boolean): 'en' | 'de' {
+  return isEnglish ? 'en' : 'de';
+}
+
 const LANGUAGE = /^[A-Za-z]{2,8}$/;
 const EXTENDED_LANGUAGE = /^[A-Za-z]{3}$/;
 const SCRIPT = /^[A-Za-z]{4}$/;

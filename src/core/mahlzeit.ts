@@ -1,10 +1,11 @@
-/** The preparation styles. Nothing depends on the declaration order; screens list them in {@link kategorieDisplayOrder}. */
-export enum MahlzeitKategorie {
-  Vegan,
-  Veggie,
-  Meat,
-  Fish,
-}
+/**
+ * The preparation styles. Nothing depends on the declaration order; screens list them in {@link kategorieDisplayOrder}.
+ * A plain object rather than an enum, so that Node runs this file by stripping its types alone.
+ */
+export const MahlzeitKategorie = { Vegan: 0, Veggie: 1, Meat: 2, Fish: 3 } as const;
+export type MahlzeitKategorie = (typeof MahlzeitKategorie)[keyof typeof MahlzeitKategorie];
+
+const kategorieNames = Object.fromEntries(Object.entries(MahlzeitKategorie).map(([name, value]) => [value, name]));
 
 /** The order in which filters are applied and style icons are shown, independent of the declaration order. */
 export const kategorieDisplayOrder: readonly MahlzeitKategorie[] = [
@@ -15,7 +16,7 @@ export const kategorieDisplayOrder: readonly MahlzeitKategorie[] = [
 ];
 
 export function kategorieText(kategorie: MahlzeitKategorie): string {
-  return `MahlzeitKategorie.${MahlzeitKategorie[kategorie]}`;
+  return `MahlzeitKategorie.${kategorieNames[kategorie] ?? String(kategorie)}`;
 }
 
 /**

@@ -86,7 +86,7 @@ export class _MyHomePageState {
   draw(): void {
     this.setState(() => {
       if (this._shuffledIndices.length === 0) this._initAvailableMahlzeiten();
-      const next = this._shuffledIndices.at(-1);
+      const next = this._shuffledIndices[this._shuffledIndices.length - 1];
       if (next === undefined) return;
       this._selectedIndex = next;
       this._shuffledIndices = this._shuffledIndices.slice(0, -1);

@@ -52,8 +52,3 @@ const german: Texts = {
 export function textsFor(isEnglish: boolean): Texts {
   return isEnglish ? english : german;
 }
-
-/** The language tag of the texts, for the document's `lang`. */
-export function languageTagFor(isEnglish: boolean): 'en' | 'de' {
-  return isEnglish ? 'en' : 'de';
-}

@@ -24,7 +24,7 @@ function fakePlatform(overrides: Partial<LauncherPlatform> = {}) {
 }
 
 describe('the URL launcher', () => {
-  // iOS 16.4's WebKit, the oldest engine the app supports, has no URL.canParse.
+  // iOS 15's WebKit, the oldest engine the app supports, has no URL.canParse.
   const canParse = Object.getOwnPropertyDescriptor(URL, 'canParse');
   beforeAll(() => {
     Reflect.deleteProperty(URL, 'canParse');

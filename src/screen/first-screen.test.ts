@@ -1,26 +1,28 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeServices } from '../../test/fake-services.ts';
-import { showFirstScreen, takeOverFirstScreen } from './first-screen.ts';
-import { MyHomePage } from './my-home-page.ts';
+import { mountHomePage } from '../../test/mount-home-page.ts';
+import {
+  DRAW_BUTTON_CLASS,
+  FIRST_SCREEN_ID,
+  afterFirstPaint,
+  drawRequestedEarly,
+  showFirstScreen,
+  takeOverFirstScreen,
+} from './first-screen.ts';
 
-/** A prerendered first screen in miniature: its controls sit in a shadow root, as they do in index.html. */
-function prerenderedScreen(): { drawButton: HTMLElement; filter: HTMLElement } {
-  const shell = document.createElement('div');
-  shell.id = 'app-shell';
-  const host = document.createElement('div');
-  const root = host.attachShadow({ mode: 'open' });
-  root.innerHTML =
-    '<label><input type="checkbox" checked />Fleisch</label><x-button class="draw"><button>Drück mich</button></x-button>';
-  shell.append(host);
-  document.body.replaceChildren(shell);
-  const drawButton = root.querySelector<HTMLElement>('.draw button');
-  const filter = root.querySelector('input');
+/** A prerendered first screen in miniature: a filter and the draw button with a label inside it. */
+function prerenderedScreen(): { drawButton: HTMLElement; filter: HTMLElement; firstScreen: HTMLElement } {
+  const firstScreen = document.createElement('div');
+  firstScreen.id = FIRST_SCREEN_ID;
+  firstScreen.innerHTML = `<label><input type="checkbox" checked />Fleisch</label><button class="${DRAW_BUTTON_CLASS}"><span>Drück mich</span></button>`;
+  document.body.replaceChildren(firstScreen);
+  const drawButton = firstScreen.querySelector<HTMLElement>('button span');
+  const filter = firstScreen.querySelector('input');
   if (drawButton === null || filter === null) throw new Error('fixture incomplete');
-  return { drawButton, filter };
+  return { drawButton, filter, firstScreen };
 }
 
 afterEach(() => {
-  takeOverFirstScreen();
+  document.body.replaceChildren();
   // Each start's listener leaves at the first tap after its take-over.
   document.body.click();
 });
@@ -47,23 +49,38 @@ describe('the prerendered first screen', () => {
       showFirstScreen(() => 'de_AT');
       if (tap !== undefined) controls[tap].click();
 
-      expect(takeOverFirstScreen()).toEqual({ drawRequested });
-      expect(document.getElementById('app-shell')).toBeNull();
+      expect(drawRequestedEarly()).toBe(drawRequested);
     },
   );
+
+  it("gives its place to the app's screen in one step", () => {
+    const { firstScreen } = prerenderedScreen();
+    const before = document.createElement('p');
+    firstScreen.before(before);
+    const appScreen = document.createElement('div');
+
+    takeOverFirstScreen(appScreen);
+
+    expect(document.getElementById(FIRST_SCREEN_ID)).toBeNull();
+    expect(before.nextElementSibling).toBe(appScreen);
+  });
 });
 
-describe('a home page started by an early tap', () => {
+describe('the start', () => {
+  it('waits until a frame has been drawn', async () => {
+    const events: string[] = [];
+    requestAnimationFrame(() => events.push('frame'));
+    afterFirstPaint(() => events.push('start'));
+    expect(events).toEqual([]);
+
+    await expect.poll(() => events).toEqual(['frame', 'start']);
+  });
+
   it.each([
     { name: 'asked to draw', drawOnStart: true, shows: 1 },
     { name: 'not asked', drawOnStart: false, shows: 0 },
-  ])('shows a dish at its first drawing only when $name', async ({ drawOnStart, shows }) => {
-    if (customElements.get('my-home-page') === undefined) customElements.define('my-home-page', MyHomePage);
-    const homePage = new MyHomePage();
-    homePage.services = fakeServices();
-    homePage.drawOnStart = drawOnStart;
-    document.body.replaceChildren(homePage);
-    await homePage.updateComplete;
-    expect(homePage.shadowRoot?.querySelectorAll('h2')).toHaveLength(shows);
+  ])('shows a dish at its first drawing only when $name', ({ drawOnStart, shows }) => {
+    const screen = mountHomePage({}, drawOnStart);
+    expect(screen.querySelectorAll('h2')).toHaveLength(shows);
   });
 });

@@ -1,13 +1,15 @@
 /**
  * The first screen that index.html carries, prerendered in both languages, until the app takes over.
- * `showFirstScreen` runs from a classic script in <head>, before the page is parsed; the app calls
- * `takeOverFirstScreen` once it can answer.
+ * `showFirstScreen` runs from a classic script in <head>, before the page is parsed; the app starts once that
+ * screen is painted, and then puts its own in its place.
  */
-import { isEnglishLocale } from '../core/language.ts';
-import { languageTagFor } from '../core/texts.ts';
+import { isEnglishLocale, languageTagFor } from '../core/language.ts';
 import { deviceLocaleName } from '../platform/device-locale.ts';
 
-const FIRST_SCREEN_ID = 'app-shell';
+/** The element that holds the prerendered copies, in index.html and in the build that fills it. */
+export const FIRST_SCREEN_ID = 'first-screen';
+/** The draw button's class, in the prerendered screen and in the app's. */
+export const DRAW_BUTTON_CLASS = 'draw';
 const DRAW_REQUESTED = 'data-draw-requested';
 
 /**
@@ -23,22 +25,37 @@ export function showFirstScreen(localeName: () => string = deviceLocaleName): vo
       document.removeEventListener('click', noteEarlyDraw, true);
       return;
     }
-    const onDrawButton = event
-      .composedPath()
-      .some((node) => node instanceof Element && node.classList.contains('draw'));
+    const onDrawButton = event.target instanceof Element && event.target.closest(`.${DRAW_BUTTON_CLASS}`) !== null;
     if (onDrawButton) firstScreen.setAttribute(DRAW_REQUESTED, '');
   };
   document.addEventListener('click', noteEarlyDraw, true);
 }
 
+/** Whether the prerendered draw button was tapped before the app could answer. */
+export function drawRequestedEarly(): boolean {
+  return document.getElementById(FIRST_SCREEN_ID)?.hasAttribute(DRAW_REQUESTED) ?? false;
+}
+
 /**
- * Removes the prerendered first screen, so that its elements never come to life as components beside the
- * app's own, and tells whether its draw button was tapped. The caller puts the app in its place in the same
- * task, so no frame shows neither.
+ * Runs `start` once the first screen is on the display. A module script that arrives fast runs before the
+ * browser's first frame, and a start-up in that task would hold the first paint back: a task queued from a
+ * frame's callback runs only once that frame is painted. A page loaded out of sight draws no frames, and has
+ * nothing to wait for.
  */
-export function takeOverFirstScreen(): { drawRequested: boolean } {
+export function afterFirstPaint(start: () => void): void {
+  if (document.visibilityState === 'hidden') {
+    setTimeout(start);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(start));
+}
+
+/**
+ * Puts the app's screen where the prerendered one is, in one step: no frame shows both or neither. Called
+ * with the app's screen already drawn, so a start-up that fails leaves the prerendered screen standing.
+ */
+export function takeOverFirstScreen(appScreen: HTMLElement): void {
   const firstScreen = document.getElementById(FIRST_SCREEN_ID);
-  const drawRequested = firstScreen?.hasAttribute(DRAW_REQUESTED) ?? false;
-  firstScreen?.remove();
-  return { drawRequested };
+  if (firstScreen === null) document.body.prepend(appScreen);
+  else firstScreen.replaceWith(appScreen);
 }

@@ -1,25 +1,18 @@
-import { LitElement, css, html } from 'lit';
 import type { HomePageServices } from '../core/my-home-page-state.ts';
+import { MyHomePage } from './my-home-page.ts';
+import { answerPressesWithRipples } from './ripple.ts';
 
-/** The frame: the dark theme in every system setting, and the one page. */
-export class MyApp extends LitElement {
-  static override properties = { services: { attribute: false }, drawOnStart: { attribute: false } };
-  declare services: HomePageServices | undefined;
-  /** A tap on the draw button of the prerendered first screen, which the page answers as it starts. */
-  declare drawOnStart: boolean | undefined;
+/** The frame: the dark theme in every system setting (the theme's style sheet), and the one page. */
+export class MyApp {
+  /** The app's screen, ready to be put on the page. */
+  readonly element: HTMLElement;
+  readonly page: MyHomePage;
 
-  static override styles = css`
-    :host {
-      display: block;
-      color-scheme: dark;
-      min-height: 100vh;
-      min-height: 100dvh;
-      background: var(--app-background);
-      color: var(--app-text);
-    }
-  `;
-
-  protected override render() {
-    return html`<my-home-page .services=${this.services} .drawOnStart=${this.drawOnStart ?? false}></my-home-page>`;
+  constructor(services: HomePageServices, drawOnStart = false) {
+    const element = document.createElement('div');
+    element.className = 'app';
+    answerPressesWithRipples(element);
+    this.page = new MyHomePage(element, services, drawOnStart);
+    this.element = element;
   }
 }

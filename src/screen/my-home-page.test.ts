@@ -14,12 +14,12 @@ const dishName = () => page.getByRole('heading', { level: 2 });
 const searchButtons = () => page.getByRole('button', { name: /Rezept|recipe/ });
 
 function shownTexts(): string {
-  return document.body.querySelector('my-home-page')?.shadowRoot?.querySelector('main')?.innerText ?? '';
+  return document.body.querySelector('main')?.innerText ?? '';
 }
 
 describe('the home screen', () => {
   it('first shows the title, the filters all ticked and the button, and nothing below it', async () => {
-    await mountHomePage({ localeName: () => 'de_AT' });
+    mountHomePage({ localeName: () => 'de_AT' });
 
     await expect.element(page.getByRole('heading', { level: 1 })).toHaveTextContent('Tellerwahl');
     await expect.element(page.getByRole('button', { name: 'EN, auf Englisch umschalten' })).toHaveTextContent('EN');
@@ -31,15 +31,13 @@ describe('the home screen', () => {
     expect(dishName().query()).toBeNull();
     expect(page.getByText('Mögliche Zubereitungsarten:').query()).toBeNull();
     expect(searchButtons().elements()).toHaveLength(0);
-    expect(
-      document.body.querySelector('my-home-page')?.shadowRoot?.querySelector('[aria-live="polite"]'),
-    ).not.toBeNull();
+    expect(document.body.querySelector('[aria-live="polite"]')).not.toBeNull();
     expect(document.documentElement.lang).toBe('de');
     expect(document.title).toBe('Tellerwahl');
   });
 
   it('shows the drawn dish with the heading, the hint and its style icons in order, for each new dish', async () => {
-    await mountHomePage({ localeName: () => 'en_GB', random: chiliFirst() });
+    mountHomePage({ localeName: () => 'en_GB', random: chiliFirst() });
     await drawButton().click();
 
     await expect.element(dishName()).toHaveTextContent('Chili');
@@ -69,7 +67,7 @@ describe('the home screen', () => {
     { how: 'the check box', target: () => page.getByRole('checkbox', { name: 'Fish' }) },
     { how: 'its label', target: () => page.getByText('Fish', { exact: true }) },
   ])('clears the dish at once when a filter is unticked through $how', async ({ target }) => {
-    await mountHomePage({ localeName: () => 'en_GB', random: chiliFirst() });
+    mountHomePage({ localeName: () => 'en_GB', random: chiliFirst() });
     await drawButton().click();
     await expect.element(dishName()).toBeVisible();
 
@@ -82,7 +80,7 @@ describe('the home screen', () => {
   });
 
   it('changes every text with the language and keeps the dish on show', async () => {
-    await mountHomePage({ localeName: () => 'de_DE', random: seededRandom(1) });
+    mountHomePage({ localeName: () => 'de_DE', random: seededRandom(1) });
     while (dishName().query()?.textContent !== 'Schweinsbraten') await drawButton().click();
 
     await page.getByRole('button', { name: 'EN, auf Englisch umschalten' }).click();
@@ -120,7 +118,7 @@ describe('the home screen', () => {
   });
 
   it('changes nothing on a press of the button with every filter off', async () => {
-    await mountHomePage({ localeName: () => 'en_GB' });
+    mountHomePage({ localeName: () => 'en_GB' });
     for (const label of ['Meat', 'Fish', 'Veggie', 'Vegan']) await page.getByRole('checkbox', { name: label }).click();
     const before = shownTexts();
 
@@ -134,7 +132,7 @@ describe('the home screen', () => {
 describe('a tap on a style icon', () => {
   it('asks the launcher to open the search for that dish and style, and redraws nothing', async () => {
     const launcher = new HeldLauncher();
-    await mountHomePage({ localeName: () => 'de_AT', random: chiliFirst(), urlLauncher: launcher });
+    mountHomePage({ localeName: () => 'de_AT', random: chiliFirst(), urlLauncher: launcher });
     await drawButton().click();
     const before = shownTexts();
 
@@ -158,7 +156,7 @@ describe('a tap on a style icon', () => {
       const unhandled = catchUnhandledRejections();
       try {
         const launcher = new HeldLauncher(launch);
-        await mountHomePage({ localeName: () => 'en_GB', random: chiliFirst(), urlLauncher: launcher });
+        mountHomePage({ localeName: () => 'en_GB', random: chiliFirst(), urlLauncher: launcher });
         await drawButton().click();
         await page.getByRole('button', { name: 'Search a meat recipe for Chili' }).click();
         if (clearDish) await page.getByRole('checkbox', { name: 'Fish' }).click();
@@ -207,13 +205,13 @@ describe('the privacy control', () => {
     { locale: 'de_AT', name: 'Datenschutzeinstellungen' },
   ])('sits in the title bar while the ad network requires it, as "$name"', async ({ locale, name }) => {
     const adClient = consentRules(true);
-    const home = await mountHomePage({ localeName: () => locale, adClient });
+    const home = mountHomePage({ localeName: () => locale, adClient });
     const control = page.getByRole('banner').getByRole('button', { name });
     await expect.element(control).toBeVisible();
     const box = control.element().getBoundingClientRect();
     expect([box.width, box.height]).toEqual([48, 48]);
-    const bar = home.shadowRoot?.querySelector('.app-bar');
-    expect(centreOf(home.shadowRoot?.querySelector('h1'))).toBeCloseTo(centreOf(bar), 0);
+    const bar = home.querySelector('.app-bar');
+    expect(centreOf(home.querySelector('h1'))).toBeCloseTo(centreOf(bar), 0);
 
     await control.click();
     expect(adClient.formsOpened).toBe(1);
@@ -225,13 +223,10 @@ describe('the privacy control', () => {
 
   it('is absent while not required, comes without moving the title, and goes again', async () => {
     const adClient = consentRules(false);
-    const home = await mountHomePage({ localeName: () => 'en_GB', adClient });
-    const title = () => home.shadowRoot?.querySelector('h1')?.getBoundingClientRect();
+    const home = mountHomePage({ localeName: () => 'en_GB', adClient });
+    const title = () => home.querySelector('h1')?.getBoundingClientRect();
     expect(page.getByRole('button', { name: 'Privacy settings' }).query()).toBeNull();
-    expect(centreOf(home.shadowRoot?.querySelector('h1'))).toBeCloseTo(
-      centreOf(home.shadowRoot?.querySelector('.app-bar')),
-      0,
-    );
+    expect(centreOf(home.querySelector('h1'))).toBeCloseTo(centreOf(home.querySelector('.app-bar')), 0);
     const before = title();
 
     adClient.report(true);

@@ -1,0 +1,114 @@
+import { html, nothing } from 'lit';
+import { type Mahlzeit, type MahlzeitKategorie, kategorieDisplayOrder } from '../core/mahlzeit.ts';
+import type { _MyHomePageState } from '../core/my-home-page-state.ts';
+import { type Texts, textsFor } from '../core/texts.ts';
+import { DRAW_BUTTON_CLASS } from './first-screen.ts';
+import { privacyIcon } from './privacy-icon.ts';
+import { styleIconPaths } from './style-icons.ts';
+
+/**
+ * The one screen, drawn from the state alone: the same template paints the prerendered first screen at build
+ * time and the live screen after every change. Every control is the platform's own element, so its role,
+ * name and keys come with it; `ripple` marks those that answer a press with Material's ink.
+ */
+export function homeScreen(state: _MyHomePageState) {
+  const texts = textsFor(state._isEnglish);
+  const dish = state._selectedMahlzeit;
+  return html`
+    <header class="app-bar">
+      <h1>${texts.title}</h1>
+      <div class="actions">
+        ${
+          state._privacyOptionsRequired
+            ? html`<button
+                type="button"
+                class="action ripple"
+                aria-label=${texts.privacySettings}
+                @click=${() => {
+                  state.openPrivacyOptions();
+                }}
+              >
+                ${privacyIcon}
+              </button>`
+            : nothing
+        }
+        <button
+          type="button"
+          class="action language ripple"
+          aria-label=${texts.languageControlLabel}
+          @click=${() => {
+            state.toggleLanguage();
+          }}
+        >
+          ${texts.languageControl}
+        </button>
+      </div>
+    </header>
+    <main>
+      <div class="controls">
+        <p class="intro">${texts.intro}</p>
+        <div class="filters">${kategorieDisplayOrder.map((kategorie) => filter(state, texts, kategorie))}</div>
+        <button
+          type="button"
+          class="${DRAW_BUTTON_CLASS} ripple"
+          @click=${() => {
+            state.draw();
+          }}
+        >
+          ${texts.drawButton}
+        </button>
+      </div>
+      <div class="result">
+        <div class="dish" aria-live="polite">${dish === null ? nothing : html`<h2>${dish.name}</h2>`}</div>
+        ${dish === null ? nothing : styleSearches(state, texts, dish)}
+      </div>
+    </main>
+  `;
+}
+
+/** The wrapping label names the box and makes the whole row a tap target. */
+function filter(state: _MyHomePageState, texts: Texts, kategorie: MahlzeitKategorie) {
+  return html`
+    <label class="filter">
+      <img src=${styleIconPaths[kategorie]} alt="" width="32" height="32" />
+      <span>${texts.filterLabels[kategorie]}</span>
+      <span class="check">
+        <input
+          type="checkbox"
+          .checked=${state.isFilterOn(kategorie)}
+          @change=${() => {
+            state.toggleFilter(kategorie);
+          }}
+        /><span class="box" aria-hidden="true"></span>
+      </span>
+    </label>
+  `;
+}
+
+/**
+ * Every style's icon is in the page while a dish is shown, hidden where the dish has not that style: a draw
+ * then only shows, hides and renames buttons that are there, instead of making and dropping them.
+ */
+function styleSearches(state: _MyHomePageState, texts: Texts, dish: Mahlzeit) {
+  return html`
+    <p class="heading">${texts.heading}</p>
+    <p class="hint">${texts.hint}</p>
+    <div class="styles">
+      ${kategorieDisplayOrder.map(
+        (kategorie) => html`
+          <button
+            type="button"
+            class="style"
+            ?hidden=${!dish.kategorien.includes(kategorie)}
+            aria-label=${texts.searchButtonLabels[kategorie](dish.name)}
+            @click=${() => {
+              state.searchRecipe(kategorie);
+            }}
+          >
+            <img src=${styleIconPaths[kategorie]} alt="" width="64" height="64" />
+          </button>
+        `,
+      )}
+    </div>
+  `;
+}
