@@ -1,4 +1,4 @@
-import { html, nothing } from 'lit';
+import { html, nothing } from 'lit/html.js';
 import { type Mahlzeit, type MahlzeitKategorie, kategorieDisplayOrder } from '../core/mahlzeit.ts';
 import type { _MyHomePageState } from '../core/my-home-page-state.ts';
 import { type Texts, textsFor } from '../core/texts.ts';
@@ -28,7 +28,7 @@ export function homeScreen(state: _MyHomePageState) {
                   state.openPrivacyOptions();
                 }}
               >
-                ${privacyIcon}
+                <span class="ink"></span>${privacyIcon}
               </button>`
             : nothing
         }
@@ -40,7 +40,7 @@ export function homeScreen(state: _MyHomePageState) {
             state.toggleLanguage();
           }}
         >
-          ${texts.languageControl}
+          <span class="ink"></span>${texts.languageControl}
         </button>
       </div>
     </header>
@@ -55,7 +55,7 @@ export function homeScreen(state: _MyHomePageState) {
             state.draw();
           }}
         >
-          ${texts.drawButton}
+          <span class="ink"></span>${texts.drawButton}
         </button>
       </div>
       <div class="result">

@@ -1,22 +1,48 @@
 /**
- * Material's ink: a press on a control marked `ripple` grows a circle of ink from the touch point, which fades
- * when the press ends. The style sheet draws and animates it on the compositor (transform and opacity only);
- * here a press only says where it started. A press that turns into a scroll is cancelled, so scrolling over a
- * control leaves no ink behind.
+ * Material's ink: a press on a control marked `ripple` grows a circle of ink from the touch point, which then
+ * fades. The style sheet draws and animates it on the compositor, in transform and opacity alone, as one
+ * animation from start to end; here a press only says where it started.
+ *
+ * The ink starts in the frame after the press's own, as Material's does on touch screens (it waits longer
+ * still, to tell a tap from a scroll): the frame that answers the tap then carries the answer alone, and is not
+ * held up by starting an animation. A press that turns into a scroll is cancelled, shown or not.
  */
 export const RIPPLE_CLASS = 'ripple';
-/** Set while a press lasts: the ink shows. */
-export const PRESSED_CLASS = 'pressed';
-/** Two names of one animation, taken in turn, so that each press starts the ink anew without reading layout. */
-const GROWING = ['ripple-a', 'ripple-b'] as const;
+/** Two names of one animation, taken in turn, so that each press starts the ink anew. */
+export const INK_CLASSES = ['ripple-a', 'ripple-b'] as const;
+
+/** A task queued from a frame's callback runs once that frame is painted. */
+const afterNextFrame = (then: () => void) => requestAnimationFrame(() => setTimeout(then));
+
+interface Press {
+  readonly control: HTMLElement;
+  readonly x: number;
+  readonly y: number;
+  cancelled: boolean;
+}
+
+function showInk({ control, x, y, cancelled }: Press): void {
+  if (cancelled) return;
+  const box = control.getBoundingClientRect();
+  control.style.setProperty('--ripple-x', `${String(x - box.left)}px`);
+  control.style.setProperty('--ripple-y', `${String(y - box.top)}px`);
+  const next = control.classList.contains(INK_CLASSES[0]) ? INK_CLASSES[1] : INK_CLASSES[0];
+  control.classList.remove(...INK_CLASSES);
+  control.classList.add(next);
+}
 
 export function answerPressesWithRipples(root: HTMLElement): void {
-  let pressed: HTMLElement | null = null;
+  let current: Press | null = null;
 
-  const release = () => {
-    pressed?.classList.remove(PRESSED_CLASS);
-    pressed = null;
-    window.removeEventListener('scroll', release, true);
+  const cancel = () => {
+    if (current === null) return;
+    current.cancelled = true;
+    current.control.classList.remove(...INK_CLASSES);
+    forget();
+  };
+  const forget = () => {
+    current = null;
+    window.removeEventListener('scroll', cancel, true);
   };
 
   root.addEventListener(
@@ -25,30 +51,17 @@ export function answerPressesWithRipples(root: HTMLElement): void {
       if (!event.isPrimary || event.button !== 0 || !(event.target instanceof Element)) return;
       const control = event.target.closest<HTMLElement>(`.${RIPPLE_CLASS}`);
       if (control === null) return;
-      release();
-      // The one layout read of a press, before anything on the page has changed, so it costs no layout.
-      const box = control.getBoundingClientRect();
-      const { style, classList } = control;
-      style.setProperty('--ripple-x', `${String(event.clientX - box.left)}px`);
-      style.setProperty('--ripple-y', `${String(event.clientY - box.top)}px`);
-      // Big enough to cover the control from any point inside it.
-      style.setProperty('--ripple-size', `${String(2 * Math.hypot(box.width, box.height))}px`);
-      const next = classList.contains(GROWING[0]) ? GROWING[1] : GROWING[0];
-      classList.remove(...GROWING);
-      classList.add(next, PRESSED_CLASS);
-      pressed = control;
-      window.addEventListener('scroll', release, { capture: true, passive: true });
+      forget();
+      const press: Press = { control, x: event.clientX, y: event.clientY, cancelled: false };
+      current = press;
+      window.addEventListener('scroll', cancel, { capture: true, passive: true });
+      afterNextFrame(() => {
+        showInk(press);
+      });
     },
     { passive: true },
   );
-  root.addEventListener('pointerup', release, { passive: true });
-  root.addEventListener('pointercancel', release, { passive: true });
-  // Leaving reaches no ancestor, but passes them on its way to the control.
-  root.addEventListener(
-    'pointerleave',
-    (event) => {
-      if (event.target === pressed) release();
-    },
-    { passive: true, capture: true },
-  );
+  // Once the press has ended, a scroll no longer takes its ink away.
+  root.addEventListener('pointerup', forget, { passive: true });
+  root.addEventListener('pointercancel', cancel, { passive: true });
 }
