@@ -307,8 +307,25 @@ describe('edge to edge on Android', () => {
     );
     expect(patched).not.toContain('getDecorView().setOnApplyWindowInsetsListener');
     expect(patched).not.toMatch(/rootView\.setOnApplyWindowInsetsListener/);
+    // A patch that no longer applies stops the install instead of passing unnoticed.
     expect((JSON.parse(read('package.json')) as { scripts: Record<string, string> }).scripts['postinstall']).toBe(
-      'patch-package',
+      'patch-package --error-on-fail',
+    );
+  });
+});
+
+describe('consent on iOS', () => {
+  it('hands the consent forms their view controller when the plugin loads, before the ad network starts', () => {
+    const plugin = read('node_modules/@capacitor-community/admob/ios/Sources/AdMobPlugin/AdMobPlugin.swift');
+    const load = /@objc override public func load\(\) \{([^}]*)\}/.exec(plugin);
+    expect(load?.[1]).toMatch(/^\s*self\.consentExecutor\.plugin = self\s*$/);
+    // What the forms need of the plugin is its view controller, which does not wait for the network.
+    const consent = read(
+      'node_modules/@capacitor-community/admob/ios/Sources/AdMobPlugin/Consent/ConsentExecutor.swift',
+    );
+    expect(consent).toContain('plugin?.getRootVC()');
+    expect(plugin).toMatch(
+      /func getRootVC\(\) -> UIViewController\? \{\s*var window: UIWindow\? = UIApplication\.shared/,
     );
   });
 });

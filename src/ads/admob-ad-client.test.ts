@@ -1,15 +1,16 @@
 import { type AdmobConsentInfo, AdmobConsentStatus } from '@capacitor-community/admob';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startedState } from '../../test/fake-services.ts';
-import { type AdMobCalls, createAdClient } from './admob-ad-client.ts';
+import { type AdMobCalls, adPlatformFor, createAdClient } from './admob-ad-client.ts';
 
 const BANNER_ID = 'ca-app-pub-3940256099942544/6300978111';
+const BANNERS = { android: BANNER_ID, ios: 'ca-app-pub-3940256099942544/2934735716' };
 const { REQUIRED, NOT_REQUIRED, OBTAINED } = AdmobConsentStatus;
 
 function consent(
   status: AdmobConsentStatus,
   canRequestAds: boolean,
-  privacyOptions: 'REQUIRED' | 'NOT_REQUIRED' = 'NOT_REQUIRED',
+  privacyOptions: 'REQUIRED' | 'NOT_REQUIRED' | 'UNKNOWN' = 'NOT_REQUIRED',
 ): AdmobConsentInfo {
   // The plugin declares the privacy options status's type but does not export its values.
   return {
@@ -25,7 +26,7 @@ type Failure = 'rejects' | 'throws';
 
 interface Answers {
   /** The consent information, one answer per request (the last one repeats). */
-  consent?: AdmobConsentInfo[];
+  consent?: readonly AdmobConsentInfo[];
   afterForm?: AdmobConsentInfo;
   /** The first call of this step fails. */
   failAt?: [Step, Failure];
@@ -59,10 +60,8 @@ function fakeAdMob(answers: Answers = {}) {
   return { admob, calls, steps: () => calls.map((call) => call.step) };
 }
 
-function startWith(fake: ReturnType<typeof fakeAdMob>, formsNeedStartedNetwork = false) {
-  return startedState({
-    adClient: createAdClient({ isNative: true, bannerAdId: BANNER_ID, formsNeedStartedNetwork, admob: fake.admob }),
-  });
+function startWith(fake: ReturnType<typeof fakeAdMob>, platform: 'android' | 'ios' = 'android') {
+  return startedState({ adClient: createAdClient(adPlatformFor(platform, fake.admob, BANNERS)) });
 }
 
 /** Lets every pending promise of the ad glue settle. */
@@ -130,33 +129,40 @@ describe('the banner ad at start-up', () => {
       privacyControl: true,
     },
     {
-      name: 'consent required on iOS, whose forms need the started network',
-      formsNeedStartedNetwork: true,
+      name: 'consent required and given in the form on iOS',
+      platform: 'ios',
       consent: [consent(REQUIRED, false, 'REQUIRED')],
       afterForm: consent(OBTAINED, true, 'REQUIRED'),
-      steps: ['requestConsentInfo', 'initialize', 'showConsentForm', 'showBanner'],
+      steps: ['requestConsentInfo', 'showConsentForm', 'initialize', 'showBanner'],
       privacyControl: true,
     },
-  ])(
-    'with $name, calls $steps',
-    async ({ consent: consents, afterForm, formsNeedStartedNetwork, steps, privacyControl }) => {
-      const fake = fakeAdMob({ consent: consents, ...(afterForm ? { afterForm } : {}) });
-      const state = startWith(fake, formsNeedStartedNetwork);
-      await settle();
-      expect(fake.steps()).toEqual(steps);
-      expect(state._privacyOptionsRequired).toBe(privacyControl);
+    {
+      name: 'consent required and refused in the form on iOS',
+      platform: 'ios',
+      consent: [consent(REQUIRED, false, 'REQUIRED')],
+      afterForm: consent(OBTAINED, false, 'REQUIRED'),
+      steps: ['requestConsentInfo', 'showConsentForm'],
+      privacyControl: true,
     },
-  );
+    {
+      name: 'a privacy options status the network does not know',
+      consent: [consent(OBTAINED, true, 'UNKNOWN')],
+      steps: ['requestConsentInfo', 'initialize', 'showBanner'],
+      privacyControl: false,
+    },
+  ] as const)('with $name, calls $steps', async ({ consent: consents, steps, privacyControl, ...rest }) => {
+    const afterForm = 'afterForm' in rest ? rest.afterForm : undefined;
+    const fake = fakeAdMob({ consent: consents, ...(afterForm ? { afterForm } : {}) });
+    const state = startWith(fake, 'platform' in rest ? rest.platform : 'android');
+    await settle();
+    expect(fake.steps()).toEqual(steps);
+    expect(state._privacyOptionsRequired).toBe(privacyControl);
+  });
 
   it('calls nothing of the ad network in a browser', async () => {
     const fake = fakeAdMob();
     const state = startedState({
-      adClient: createAdClient({
-        isNative: false,
-        bannerAdId: BANNER_ID,
-        formsNeedStartedNetwork: false,
-        admob: fake.admob,
-      }),
+      adClient: createAdClient(adPlatformFor('web', fake.admob, BANNERS)),
     });
     state.openPrivacyOptions();
     await settle();
@@ -178,30 +184,27 @@ describe('the privacy control', () => {
       steps: ['showPrivacyOptionsForm', 'requestConsentInfo', 'initialize', 'showBanner'],
     },
     {
-      name: 'on iOS, where the form needs the network, it starts the network first',
-      formsNeedStartedNetwork: true,
+      name: 'on iOS too, the form opens before the network has started',
+      platform: 'ios',
       consent: [consent(OBTAINED, false, 'REQUIRED'), consent(OBTAINED, false, 'REQUIRED')],
-      steps: ['initialize', 'showPrivacyOptionsForm', 'requestConsentInfo'],
+      steps: ['showPrivacyOptionsForm', 'requestConsentInfo'],
     },
     {
       name: 'an unchanged answer leaves the banner as it is',
       consent: [consent(OBTAINED, true, 'REQUIRED')],
       steps: ['showPrivacyOptionsForm', 'requestConsentInfo'],
     },
-  ])(
-    'opens the form and reads the answer anew: $name',
-    async ({ consent: consents, steps, formsNeedStartedNetwork }) => {
-      const fake = fakeAdMob({ consent: consents });
-      const state = startWith(fake, formsNeedStartedNetwork);
-      await settle();
-      const before = fake.calls.length;
+  ] as const)('opens the form and reads the answer anew: $name', async ({ consent: consents, steps, ...rest }) => {
+    const fake = fakeAdMob({ consent: consents });
+    const state = startWith(fake, 'platform' in rest ? rest.platform : 'android');
+    await settle();
+    const before = fake.calls.length;
 
-      state.openPrivacyOptions();
-      await settle();
+    state.openPrivacyOptions();
+    await settle();
 
-      expect(fake.steps().slice(before)).toEqual(steps);
-    },
-  );
+    expect(fake.steps().slice(before)).toEqual(steps);
+  });
 
   it('brings the banner back when consent withdrawn earlier is given again', async () => {
     const given = consent(OBTAINED, true, 'REQUIRED');
@@ -317,4 +320,22 @@ describe('a failing ad network', () => {
       expect(escaped).toEqual([]);
     },
   );
+});
+
+describe('the platform the app runs on', () => {
+  it.each([
+    { platform: 'android', isNative: true, bannerAdId: BANNERS.android },
+    { platform: 'ios', isNative: true, bannerAdId: BANNERS.ios },
+    { platform: 'web', isNative: false, bannerAdId: BANNERS.android },
+  ])('$platform: an ad network $isNative, banner $bannerAdId', ({ platform, isNative, bannerAdId }) => {
+    const { admob } = fakeAdMob();
+    expect(adPlatformFor(platform, admob, BANNERS)).toEqual({ isNative, bannerAdId, admob });
+  });
+
+  it("shows iOS's own banner placement on iOS", async () => {
+    const fake = fakeAdMob();
+    startWith(fake, 'ios');
+    await settle();
+    expect(fake.calls.find((call) => call.step === 'showBanner')?.options).toMatchObject({ adId: BANNERS.ios });
+  });
 });

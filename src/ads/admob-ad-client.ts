@@ -1,13 +1,12 @@
-import {
-  AdMob,
-  type AdMobPlugin,
-  type AdmobConsentInfo,
+import type {
+  AdMobPlugin,
+  AdmobConsentInfo,
   AdmobConsentStatus,
-  type BannerAdOptions,
+  BannerAdOptions,
   BannerAdPosition,
   BannerAdSize,
 } from '@capacitor-community/admob';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { type AdClient, noAds } from '../core/ad-client.ts';
 
 export type AdMobCalls = Pick<
@@ -15,17 +14,49 @@ export type AdMobCalls = Pick<
   'initialize' | 'requestConsentInfo' | 'showConsentForm' | 'showPrivacyOptionsForm' | 'showBanner' | 'removeBanner'
 >;
 
+/*
+ * The plugin's enumerations are plain texts on the bridge. Its script would bring its web stand-in and the
+ * code of every ad format besides, so the app names them by their texts and reaches the native side by the
+ * plugin's name; the compiler still checks each text against the plugin's declarations.
+ */
+/* eslint-disable @typescript-eslint/no-unsafe-enum-assignment -- each text is the enumeration member's value */
+const BANNER = ('BANNER' satisfies `${BannerAdSize}`) as BannerAdSize;
+const BOTTOM_CENTER = ('BOTTOM_CENTER' satisfies `${BannerAdPosition}`) as BannerAdPosition;
+const REQUIRED = ('REQUIRED' satisfies `${AdmobConsentStatus}`) as AdmobConsentStatus;
+/* eslint-enable @typescript-eslint/no-unsafe-enum-assignment */
+
 export interface AdPlatform {
   readonly isNative: boolean;
   /** The banner placement's identifier for this platform. */
   readonly bannerAdId: string;
-  /**
-   * Whether the consent forms can only open once the ad network has started. The
-   * plugin's iOS side hands its consent code the screen to present on only in
-   * `initialize`; before that, both forms fail with "No ViewController".
-   */
-  readonly formsNeedStartedNetwork: boolean;
   readonly admob: AdMobCalls;
+}
+
+export interface BannerAdIds {
+  readonly android: string;
+  readonly ios: string;
+}
+
+const BUILT_IN_BANNERS: BannerAdIds = {
+  android: import.meta.env.VITE_ADMOB_BANNER_ID_ANDROID,
+  ios: import.meta.env.VITE_ADMOB_BANNER_ID_IOS,
+};
+
+/** The ad platform of a Capacitor platform ("android", "ios", "web"): only the two shells have an ad network. */
+export function adPlatformFor(
+  platform: string,
+  admob: AdMobCalls,
+  banners: BannerAdIds = BUILT_IN_BANNERS,
+): AdPlatform {
+  return {
+    isNative: platform === 'android' || platform === 'ios',
+    bannerAdId: platform === 'ios' ? banners.ios : banners.android,
+    admob,
+  };
+}
+
+function realPlatform(): AdPlatform {
+  return adPlatformFor(Capacitor.getPlatform(), registerPlugin<AdMobPlugin>('AdMob'));
 }
 
 /**
@@ -41,7 +72,7 @@ async function quietly<T>(call: () => Promise<T>, otherwise: T): Promise<T> {
   }
 }
 
-/** Compared by value: the plugin declares this status's type but does not export its values. */
+/** Compared by value: the plugin declares this status's type but not its values. */
 const privacyOptionsRequired = (consent: AdmobConsentInfo) =>
   (consent.privacyOptionsRequirementStatus as string) === 'REQUIRED';
 
@@ -57,8 +88,8 @@ export function createAdClient(platform: AdPlatform = realPlatform()): AdClient 
   // The position is always given: the plugin's documentation and its native defaults disagree.
   const bannerOptions: BannerAdOptions = {
     adId: platform.bannerAdId,
-    adSize: BannerAdSize.BANNER,
-    position: BannerAdPosition.BOTTOM_CENTER,
+    adSize: BANNER,
+    position: BOTTOM_CENTER,
     margin: 0,
     // The app hands over no targeting information.
     npa: true,
@@ -116,10 +147,9 @@ export function createAdClient(platform: AdPlatform = realPlatform()): AdClient 
         // Asked at every start: consent can lapse, and the form shows only where the law requires it.
         const consent = await admob.requestConsentInfo();
         learn(consent);
-        if (consent.status === AdmobConsentStatus.REQUIRED && consent.isConsentFormAvailable === true) {
-          if (platform.formsNeedStartedNetwork) await startNetwork();
+        // Before the network starts, on both platforms: the ad network learns nothing before the answer.
+        if (consent.status === REQUIRED && consent.isConsentFormAvailable === true)
           learn(await admob.showConsentForm());
-        }
       });
     },
 
@@ -134,22 +164,11 @@ export function createAdClient(platform: AdPlatform = realPlatform()): AdClient 
 
     showPrivacyOptions() {
       then(async () => {
-        if (platform.formsNeedStartedNetwork) await startNetwork();
         await admob.showPrivacyOptionsForm();
         // The form answers nothing: what the user chose is read anew.
         learn(await admob.requestConsentInfo());
       });
       then(bannerFollowsConsent);
     },
-  };
-}
-
-function realPlatform(): AdPlatform {
-  const ios = Capacitor.getPlatform() === 'ios';
-  return {
-    isNative: Capacitor.isNativePlatform(),
-    bannerAdId: ios ? import.meta.env.VITE_ADMOB_BANNER_ID_IOS : import.meta.env.VITE_ADMOB_BANNER_ID_ANDROID,
-    formsNeedStartedNetwork: ios,
-    admob: AdMob,
   };
 }
