@@ -20,9 +20,9 @@ export type AdMobCalls = Pick<
  * plugin's name; the compiler still checks each text against the plugin's declarations.
  */
 /* eslint-disable @typescript-eslint/no-unsafe-enum-assignment -- each text is the enumeration member's value */
-const BANNER = ('BANNER' satisfies `${BannerAdSize}`) as BannerAdSize;
-const BOTTOM_CENTER = ('BOTTOM_CENTER' satisfies `${BannerAdPosition}`) as BannerAdPosition;
-const REQUIRED = ('REQUIRED' satisfies `${AdmobConsentStatus}`) as AdmobConsentStatus;
+const BANNER = 'BANNER' satisfies `${BannerAdSize}` as BannerAdSize;
+const BOTTOM_CENTER = 'BOTTOM_CENTER' satisfies `${BannerAdPosition}` as BannerAdPosition;
+const REQUIRED = 'REQUIRED' satisfies `${AdmobConsentStatus}` as AdmobConsentStatus;
 /* eslint-enable @typescript-eslint/no-unsafe-enum-assignment */
 
 export interface AdPlatform {
