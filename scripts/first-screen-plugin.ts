@@ -7,12 +7,13 @@ const RENDER_SCRIPT = fileURLToPath(new URL('render-first-screen.ts', import.met
 const START_SCRIPT = fileURLToPath(new URL('../src/start.ts', import.meta.url));
 const SHELL = `<div id="${FIRST_SCREEN_ID}"></div>`;
 const STYLE_SHEET = /<link rel="stylesheet"[^>]* href="\/([^"]+\.css)">/;
+const APP_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
 /**
  * Makes index.html paint the whole first screen from itself alone, before any script has run and without
  * a request more: the screen once per language, the theme's style sheet, and the small start script in
- * <head> that shows the device's language and keeps an early tap. The web policy allows the inline style
- * and script by their hashes.
+ * <head> that shows the device's language, keeps an early tap and runs the app's script once the screen is
+ * painted. The web policy allows the inline style and script by their hashes.
  */
 export function firstScreen(target: string | string[]): Plugin {
   let screens: Record<'de' | 'en', string> | undefined;
@@ -48,8 +49,11 @@ export function firstScreen(target: string | string[]): Plugin {
       const both = `<div id="${FIRST_SCREEN_ID}"><div class="app" lang="de">${screens.de}</div><div class="app" lang="en">${screens.en}</div></div>`;
       // Written into the page here rather than injected as tags, which Vite adds only after every plugin,
       // so that the web policy sees them.
+      if (!APP_SCRIPT.test(html)) throw new Error('index.html has no module script of the app to preload');
       return html
         .replace(sheet[0], `<style>${String(asset.source).trim()}</style>`)
+        // Named for the browser to fetch now; the start script runs it once the first screen is painted.
+        .replace(APP_SCRIPT, '<link rel="modulepreload" crossorigin href="$1">')
         .replace('</head>', `<script>${startScript}</script>\n</head>`)
         .replace(SHELL, both);
     },

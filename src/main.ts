@@ -4,28 +4,27 @@ import { createAdClient } from './ads/admob-ad-client.ts';
 import { deviceLocaleName } from './platform/device-locale.ts';
 import { enableOfflineUse } from './platform/offline.ts';
 import { createUrlLauncher } from './platform/url-launcher.ts';
-import { afterFirstPaint, drawRequestedEarly, takeOverFirstScreen } from './screen/first-screen.ts';
+import { drawRequestedEarly, takeOverFirstScreen } from './screen/first-screen.ts';
 import { MyApp } from './screen/my-app.ts';
 
 /**
- * Starts the app once the prerendered first screen is painted. Whatever goes wrong in start-up is thrown
- * from a task of its own, where the platform reports it as unhandled, and leaves that first screen standing.
+ * Puts the app in place of the prerendered first screen, once the app's screen is drawn. The page runs this
+ * script only after that first screen is painted. Whatever goes wrong in start-up is thrown from here, where
+ * the platform reports it as unhandled, and leaves the first screen standing.
  */
 export function main(): void {
-  afterFirstPaint(() => {
-    const app = new MyApp(
-      {
-        random: Math.random,
-        localeName: deviceLocaleName,
-        adClient: createAdClient(),
-        urlLauncher: createUrlLauncher(),
-        searchBase: import.meta.env.VITE_SEARCH_BASE_URL,
-      },
-      drawRequestedEarly(),
-    );
-    takeOverFirstScreen(app.element);
-    enableOfflineUse();
-  });
+  const app = new MyApp(
+    {
+      random: Math.random,
+      localeName: deviceLocaleName,
+      adClient: createAdClient(),
+      urlLauncher: createUrlLauncher(),
+      searchBase: import.meta.env.VITE_SEARCH_BASE_URL,
+    },
+    drawRequestedEarly(),
+  );
+  takeOverFirstScreen(app.element);
+  enableOfflineUse();
 }
 
 main();

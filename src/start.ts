@@ -1,4 +1,5 @@
 // The classic script in <head>: it runs before the first screen is parsed and painted.
-import { showFirstScreen } from './screen/first-screen.ts';
+import { loadAppAfterFirstPaint, showFirstScreen } from './screen/first-screen.ts';
 
 showFirstScreen();
+loadAppAfterFirstPaint();

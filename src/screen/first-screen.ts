@@ -1,7 +1,7 @@
 /**
  * The first screen that index.html carries, prerendered in both languages, until the app takes over.
- * `showFirstScreen` runs from a classic script in <head>, before the page is parsed; the app starts once that
- * screen is painted, and then puts its own in its place.
+ * `showFirstScreen` and `loadAppAfterFirstPaint` run from a classic script in <head>, before the page is
+ * parsed; the app's script runs once that screen is painted, and puts the app's own screen in its place.
  */
 import { isEnglishLocale, languageTagFor } from '../core/language.ts';
 import { deviceLocaleName } from '../platform/device-locale.ts';
@@ -37,17 +37,34 @@ export function drawRequestedEarly(): boolean {
 }
 
 /**
- * Runs `start` once the first screen is on the display. A module script that arrives fast runs before the
- * browser's first frame, and a start-up in that task would hold the first paint back: a task queued from a
- * frame's callback runs only once that frame is painted. A page loaded out of sight draws no frames, and has
- * nothing to wait for.
+ * Runs `start` once the first screen is on the display: once the page is parsed, the next frame draws all of
+ * it, and a task queued from that frame's callback runs only once the frame is done. A page loaded out of
+ * sight draws no frames, and has nothing to wait for.
  */
 export function afterFirstPaint(start: () => void): void {
-  if (document.visibilityState === 'hidden') {
-    setTimeout(start);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(start));
+  const afterNextFrame = () => {
+    if (document.visibilityState === 'hidden') setTimeout(start);
+    else requestAnimationFrame(() => setTimeout(start));
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', afterNextFrame, { once: true });
+  else afterNextFrame();
+}
+
+/**
+ * Runs the app's script once the first screen is painted. The page names it in a module preload, which the
+ * browser fetches (and may compile) meanwhile. As a script of the page, a module that arrives fast would run
+ * before the first frame, and the first paint would wait for its evaluation and the whole start-up.
+ */
+export function loadAppAfterFirstPaint(): void {
+  const preload = document.querySelector<HTMLLinkElement>('link[rel="modulepreload"]');
+  if (preload === null) return;
+  afterFirstPaint(() => {
+    const script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = preload.crossOrigin;
+    script.src = preload.href;
+    document.head.append(script);
+  });
 }
 
 /**
