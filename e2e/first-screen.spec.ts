@@ -98,3 +98,61 @@ test.describe('the take-over', () => {
     });
   }
 });
+
+test.describe('the start', () => {
+  test.use({ locale: 'de-AT' });
+
+  test("runs the app's script only after a frame of the whole first screen", async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen = { framesOfWholeScreen: 0, atScript: -1 };
+      Object.assign(window, { seen });
+      const count = () => {
+        if (document.readyState !== 'loading' && document.getElementById('first-screen')) seen.framesOfWholeScreen++;
+        requestAnimationFrame(count);
+      };
+      requestAnimationFrame(count);
+      new MutationObserver(() => {
+        if (seen.atScript < 0 && document.querySelector('script[type="module"]'))
+          seen.atScript = seen.framesOfWholeScreen;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+    const { atScript } = await page.evaluate(() => (window as unknown as { seen: { atScript: number } }).seen);
+    expect(atScript).toBeGreaterThanOrEqual(1);
+  });
+
+  test('with no list of languages from the browser, starts in English and works', async ({ page }) => {
+    const errors = await watchForErrors(page);
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'languages', { get: () => undefined });
+    });
+    await page.goto('/');
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Platepick');
+    await page.getByRole('button', { name: 'Press me' }).click();
+    await expect(page.getByRole('heading', { level: 2 })).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('that fails leaves the first screen standing and reports the failure as unhandled', async ({ page }) => {
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    await page.addInitScript(() => {
+      // The start script reads the languages first; the app's start-up, reading them next, fails.
+      let reads = 0;
+      Object.defineProperty(Navigator.prototype, 'languages', {
+        get: () => {
+          if (++reads > 1) throw new Error('the start-up failed');
+          return ['de-AT'];
+        },
+      });
+    });
+    await page.goto('/');
+
+    await expect.poll(() => failures).toEqual(['the start-up failed']);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Tellerwahl');
+    await expect(page.getByRole('button', { name: 'Drück mich' })).toBeVisible();
+    await expect(page.locator('body > .app')).toHaveCount(0);
+  });
+});

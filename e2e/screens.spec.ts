@@ -65,16 +65,24 @@ function measure(page: Page): Promise<Geometry> {
     const all = (selector: string) => [...home.querySelectorAll(selector)];
 
     const drawButton = home.querySelector('.draw');
-    const texts = all('h1, p, h2, .filter > span:not(.check), .action');
+    const texts = all('h1, p, h2, .filter > span:not(.check)');
+    const inked = all('.draw, .action');
+    /** Where an element's own words lie, leaving out the ink a control holds, which overflows it hidden. */
     const textBox = (element: Element) => {
       const range = document.createRange();
-      range.selectNodeContents(element);
+      const words = [...element.childNodes].filter(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      );
+      const first = words[0];
+      const last = words[words.length - 1];
+      if (first === undefined || last === undefined) return element.getBoundingClientRect();
+      range.setStartBefore(first);
+      range.setEndAfter(last);
       return range.getBoundingClientRect();
     };
-    // The button's ink overflows it on purpose, hidden; only its label must fit.
     const cutTexts = [
       ...texts.filter((t) => t.scrollWidth > t.clientWidth + 1),
-      ...(drawButton && textBox(drawButton).width > drawButton.clientWidth + 1 ? [drawButton] : []),
+      ...inked.filter((control) => textBox(control).width > control.clientWidth + 1),
     ].map(named);
 
     const inside = (inner: DOMRect, outer: DOMRect) =>

@@ -45,7 +45,7 @@ function buildTwoVersions(): { first: string; second: string; cleanUp(): void } 
 const pageScripts = (page: Page) =>
   page
     .locator('script[src]')
-    .evaluateAll((scripts) => scripts.map((script) => script.getAttribute('src') ?? '').sort());
+    .evaluateAll((scripts) => scripts.map((script) => new URL((script as HTMLScriptElement).src).pathname).sort());
 
 /** The precache holds exactly one build's code once its worker has taken over and cleared the other's. */
 const cachedScripts = (page: Page) =>
