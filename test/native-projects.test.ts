@@ -1,5 +1,5 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -42,15 +42,23 @@ describe('the native shells', () => {
     expect(infoPlist).not.toContain('NSUserTrackingUsageDescription');
   });
 
-  it('target an iOS whose WebKit runs the Material components', () => {
-    const targets = [...xcodeProject.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map(
-      (match) => match[1] ?? '',
-    );
+  it('target the oldest iOS that the declared engines name, and no other', () => {
+    const { browserslist } = JSON.parse(read('package.json')) as { browserslist: string[] };
+    const floor = /^iOS >= ([\d.]+)$/.exec(browserslist.find((entry) => entry.startsWith('iOS ')) ?? '')?.[1];
+    expect(floor).toBeDefined();
+    const [major = '', minor = '0'] = (floor ?? '').split('.');
+    const targets = [...xcodeProject.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map((match) => match[1]);
     expect(targets.length).toBeGreaterThan(0);
-    for (const target of targets) {
-      const [major = 0, minor = 0] = target.split('.').map(Number);
-      expect(major * 100 + minor, `deployment target ${target}`).toBeGreaterThanOrEqual(1604);
-    }
+    expect(new Set(targets)).toEqual(new Set([`${major}.${minor}`]));
+    // Capacitor writes the Swift package's platform from the project's target at every sync.
+    expect(read('ios/App/CapApp-SPM/Package.swift')).toContain(`platforms: [.iOS(.v${major})]`);
+  });
+
+  it('keep none of the template leftovers the app does not use', () => {
+    expect(androidBuild).not.toMatch(/google-services|Push Notifications/);
+    expect(read('android/build.gradle')).not.toContain('google-services');
+    expect(existsSync(new URL('../android/app/src/test', import.meta.url))).toBe(false);
+    expect(existsSync(new URL('../android/app/src/androidTest', import.meta.url))).toBe(false);
   });
 });
 
