@@ -1,22 +1,63 @@
 import { expect, test } from '@playwright/test';
 import { watchForErrors } from './page-errors.ts';
 
-test('the privacy policy ships with the app: offline, in both languages, within its policy', async ({
-  page,
-  context,
-}) => {
-  const errors = await watchForErrors(page);
+for (const { locale, link, title, other, back, otherTitle } of [
+  {
+    locale: 'de-AT',
+    link: 'Datenschutz',
+    title: 'Datenschutzerklärung von Tellerwahl',
+    other: 'English',
+    back: '← Zurück zur App',
+    otherTitle: 'Privacy policy of Platepick',
+  },
+  {
+    locale: 'en-GB',
+    link: 'Privacy',
+    title: 'Privacy policy of Platepick',
+    other: 'Deutsch',
+    back: '← Back to the app',
+    otherTitle: 'Datenschutzerklärung von Tellerwahl',
+  },
+]) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    test(`the title bar's "${link}" opens the policy that ships with the app, in its language, offline, with a way back`, async ({
+      page,
+      context,
+    }) => {
+      const errors = await watchForErrors(page);
+      await page.goto('/');
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      await expect(page.locator('#first-screen')).toHaveCount(0);
+      await context.setOffline(true);
+
+      await page.getByRole('banner').getByRole('link', { name: link, exact: true }).click();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(locale.slice(0, 2));
+      // Its own style sheet arrived: the app's dark look.
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor)).toBe(
+        'rgb(18, 18, 18)',
+      );
+      // Google's addresses are links, not text to copy.
+      for (const host of ['policies.google.com', 'developers.google.com'])
+        await expect(page.locator(`a[href^="https://${host}/"]`)).toHaveCount(1);
+
+      await page.getByRole('link', { name: other }).click();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(otherTitle);
+      await page.getByRole('link', { name: other === 'English' ? 'Deutsch' : 'English' }).click();
+
+      await page.getByRole('link', { name: back }).click();
+      await expect(page.getByRole('button', { name: locale === 'de-AT' ? 'Drück mich' : 'Press me' })).toBeVisible();
+      await expect(page.locator('#first-screen')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  });
+}
+
+test('the link follows the language the app is switched to', async ({ page }) => {
   await page.goto('/');
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await context.setOffline(true);
-
-  await page.goto('/privacy.html');
-
-  await expect(page.locator('main[lang="en"] h1')).toHaveText('Privacy policy of Platepick');
-  await expect(page.locator('main[lang="de"] h1')).toHaveText('Datenschutzerklärung von Tellerwahl');
-  for (const name of ['Privacy settings', 'Datenschutzeinstellungen'])
-    await expect(page.getByText(name, { exact: false }).first()).toBeVisible();
-  // Its own style sheet arrived: the app's dark look.
-  expect(await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor)).toBe('rgb(18, 18, 18)');
-  expect(errors).toEqual([]);
+  await page.getByRole('button', { name: 'DE, switch to German' }).click();
+  await page.getByRole('banner').getByRole('link', { name: 'Datenschutz', exact: true }).click();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Datenschutzerklärung von Tellerwahl');
 });

@@ -106,10 +106,12 @@ function measure(page: Page): Promise<Geometry> {
       cutTexts,
       textsOutsideControls,
       checkboxes: all('.box').map(box),
-      tapTargets: [...all('.action, .filter, .style:not([hidden])'), ...(drawButton ? [drawButton] : [])].map((t) => ({
-        name: named(t),
-        box: box(t),
-      })),
+      tapTargets: [...all('.policy, .action, .filter, .style:not([hidden])'), ...(drawButton ? [drawButton] : [])].map(
+        (t) => ({
+          name: named(t),
+          box: box(t),
+        }),
+      ),
       result: all('.result h2, .result p, .style:not([hidden])').map((part) => ({ name: named(part), box: box(part) })),
       controls: all('.intro, .filter, .draw').map((part) => ({ name: named(part), box: onPage(part) })),
       layoutShift: (window as Window & { layoutShift?: number }).layoutShift ?? 0,

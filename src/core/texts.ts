@@ -10,6 +10,9 @@ const english = {
   languageControlLabel: 'DE, switch to German',
   /** The title bar's way back to the ad network's consent choices, where the law asks for one. */
   privacySettings: 'Privacy settings',
+  /** The title bar's link to the privacy policy that ships with the app, in this language. */
+  privacyPolicy: 'Privacy',
+  privacyPolicyPage: 'privacy.html',
   intro: 'Press the button and let yourself be inspired',
   filterLabels: { [Meat]: 'Meat', [Fish]: 'Fish', [Veggie]: 'Veggie', [Vegan]: 'Vegan' },
   drawButton: 'Press me',
@@ -34,6 +37,8 @@ const german: Texts = {
   languageControl: 'EN',
   languageControlLabel: 'EN, auf Englisch umschalten',
   privacySettings: 'Datenschutzeinstellungen',
+  privacyPolicy: 'Datenschutz',
+  privacyPolicyPage: 'datenschutz.html',
   intro: 'Drücke den Button und lass dich inspirieren',
   filterLabels: { [Meat]: 'Fleisch', [Fish]: 'Fisch', [Veggie]: 'Veggie', [Vegan]: 'Vegan' },
   drawButton: 'Drück mich',

@@ -16,6 +16,7 @@ export function homeScreen(state: _MyHomePageState) {
   const dish = state._selectedMahlzeit;
   return html`
     <header class="app-bar">
+      <a class="policy" href=${texts.privacyPolicyPage}><span>${texts.privacyPolicy}</span></a>
       <h1>${texts.title}</h1>
       <div class="actions">
         ${

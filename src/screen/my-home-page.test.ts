@@ -216,6 +216,9 @@ describe('the privacy control', () => {
     await control.click();
     expect(adClient.formsOpened).toBe(1);
 
+    // The ink of that tap lightens the bar for a moment; the screen is judged once it has faded.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    for (const animation of document.getAnimations()) animation.finish();
     const { default: axe } = await import('axe-core');
     const { violations } = await axe.run(home);
     expect(violations).toEqual([]);
@@ -236,4 +239,45 @@ describe('the privacy control', () => {
     adClient.report(false);
     await expect.poll(() => page.getByRole('button', { name: 'Privacy settings' }).query()).toBeNull();
   });
+});
+
+describe('the title bar on the narrowest phone', () => {
+  it.each([
+    {
+      locale: 'de_AT',
+      policy: 'Datenschutz',
+      settings: 'Datenschutzeinstellungen',
+      language: 'EN, auf Englisch umschalten',
+    },
+    { locale: 'en_GB', policy: 'Privacy', settings: 'Privacy settings', language: 'DE, switch to German' },
+  ])(
+    'holds the policy link, the title and both controls side by side, none touching another ($locale)',
+    async ({ locale, policy, settings, language }) => {
+      await page.viewport(320, 568);
+      try {
+        const home = mountHomePage({ localeName: () => locale, adClient: consentRules(true) });
+        const boxes = [
+          page.getByRole('link', { name: policy }),
+          page.getByRole('heading', { level: 1 }),
+          page.getByRole('button', { name: settings }),
+          page.getByRole('button', { name: language }),
+        ].map((part) => part.element().getBoundingClientRect());
+        const title = home.querySelector('h1');
+        if (title === null) throw new Error('no title');
+        const words = document.createRange();
+        words.selectNodeContents(title);
+        boxes[1] = words.getBoundingClientRect();
+        for (const [index, box] of boxes.entries()) {
+          expect(box.left, `part ${String(index)} on screen`).toBeGreaterThanOrEqual(0);
+          expect(box.right, `part ${String(index)} on screen`).toBeLessThanOrEqual(320);
+        }
+        // The title's words keep clear of the link before them and the control after them.
+        const [link, titleWords, firstControl] = boxes;
+        expect((titleWords?.left ?? 0) - (link?.right ?? 0)).toBeGreaterThanOrEqual(4);
+        expect((firstControl?.left ?? 0) - (titleWords?.right ?? 0)).toBeGreaterThanOrEqual(4);
+      } finally {
+        await page.viewport(412, 915);
+      }
+    },
+  );
 });
