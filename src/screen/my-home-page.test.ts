@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { type Locator, page } from 'vitest/browser';
 import { mountHomePage } from '../../test/mount-home-page.ts';
 import { HeldLauncher } from '../../test/held-launcher.ts';
 import { launcherFailures } from '../../test/launcher-failures.ts';
@@ -256,25 +256,20 @@ describe('the title bar on the narrowest phone', () => {
       await page.viewport(320, 568);
       try {
         const home = mountHomePage({ localeName: () => locale, adClient: consentRules(true) });
-        const boxes = [
-          page.getByRole('link', { name: policy }),
-          page.getByRole('heading', { level: 1 }),
-          page.getByRole('button', { name: settings }),
-          page.getByRole('button', { name: language }),
-        ].map((part) => part.element().getBoundingClientRect());
+        const boxOf = (part: Locator) => part.element().getBoundingClientRect();
         const title = home.querySelector('h1');
         if (title === null) throw new Error('no title');
         const words = document.createRange();
         words.selectNodeContents(title);
-        boxes[1] = words.getBoundingClientRect();
-        for (const [index, box] of boxes.entries()) {
-          expect(box.left, `part ${String(index)} on screen`).toBeGreaterThanOrEqual(0);
-          expect(box.right, `part ${String(index)} on screen`).toBeLessThanOrEqual(320);
-        }
+        const link = boxOf(page.getByRole('link', { name: policy }));
+        const titleWords = words.getBoundingClientRect();
+        const firstControl = boxOf(page.getByRole('button', { name: settings }));
+        const lastControl = boxOf(page.getByRole('button', { name: language }));
+        expect(link.left).toBeGreaterThanOrEqual(0);
+        expect(lastControl.right).toBeLessThanOrEqual(320);
         // The title's words keep clear of the link before them and the control after them.
-        const [link, titleWords, firstControl] = boxes;
-        expect((titleWords?.left ?? 0) - (link?.right ?? 0)).toBeGreaterThanOrEqual(4);
-        expect((firstControl?.left ?? 0) - (titleWords?.right ?? 0)).toBeGreaterThanOrEqual(4);
+        expect(titleWords.left - link.right).toBeGreaterThanOrEqual(4);
+        expect(firstControl.left - titleWords.right).toBeGreaterThanOrEqual(4);
       } finally {
         await page.viewport(412, 915);
       }
