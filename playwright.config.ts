@@ -1,8 +1,20 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path.ts';
 
 const executablePath = chromiumPath();
-const port = 4173;
+
+/**
+ * A port that is free now, taken once by the main process and handed to the workers through the environment,
+ * which they inherit: never the preview's port, and never a server that another run left behind.
+ */
+function freePort(): number {
+  const probe =
+    "const s = require('node:net').createServer().listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close(); });";
+  return Number(execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8' }).trim());
+}
+process.env['E2E_PORT'] ??= String(freePort());
+const port = Number(process.env['E2E_PORT']);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -18,9 +30,10 @@ export default defineConfig({
     launchOptions: executablePath === undefined ? {} : { executablePath },
   },
   webServer: {
-    command: `npm run build && npx vite preview --host 127.0.0.1 --port ${String(port)} --strictPort`,
-    url: `http://127.0.0.1:${String(port)}`,
-    // Always the build just made: a server left running from another checkout would test someone else's code.
+    // The build just made, served as a static host serves it: our own server, so that no Vite preview that a
+    // developer left running (on its port, or holding Vite's lock for this checkout) stands in the way.
+    command: `npm run build && node scripts/serve-site.ts --port ${String(port)}`,
+    url: `http://127.0.0.1:${String(port)}/`,
     reuseExistingServer: false,
     timeout: 120_000,
   },

@@ -50,12 +50,14 @@ export function firstScreen(target: string | string[]): Plugin {
       // Written into the page here rather than injected as tags, which Vite adds only after every plugin,
       // so that the web policy sees them.
       if (!APP_SCRIPT.test(html)) throw new Error('index.html has no module script of the app to preload');
-      return html
-        .replace(sheet[0], `<style>${String(asset.source).trim()}</style>`)
-        // Named for the browser to fetch now; the start script runs it once the first screen is painted.
-        .replace(APP_SCRIPT, '<link rel="modulepreload" crossorigin href="$1">')
-        .replace('</head>', `<script>${startScript}</script>\n</head>`)
-        .replace(SHELL, both);
+      return (
+        html
+          .replace(sheet[0], `<style>${String(asset.source).trim()}</style>`)
+          // Named for the browser to fetch now; the start script runs it once the first screen is painted.
+          .replace(APP_SCRIPT, '<link rel="modulepreload" crossorigin href="$1">')
+          .replace('</head>', `<script>${startScript}</script>\n</head>`)
+          .replace(SHELL, both)
+      );
     },
   };
 }

@@ -12,13 +12,18 @@ const TYPES: Record<string, string> = {
 };
 
 /**
- * A static file server on loopback for the benchmark and the tests that deploy builds of their own.
- * `fileFor` maps a request's path ("/", "/assets/index.js") to a file; a missing file is a 404.
+ * A static file server on loopback for the end-to-end tests, the benchmark and the tests that deploy builds
+ * of their own. `fileFor` maps a request's path ("/", "/assets/index.js") to a file, or to nothing; a missing
+ * file is a plain 404. Port 0 takes a free one.
  */
-export function serveFiles(fileFor: (path: string) => string): Promise<{ server: Server; origin: string }> {
+export function serveFiles(
+  fileFor: (path: string) => string | undefined,
+  port = 0,
+): Promise<{ server: Server; origin: string }> {
   const server = createServer((request, response) => {
     const file = fileFor(new URL(request.url ?? '/', 'http://localhost').pathname);
     try {
+      if (file === undefined) throw new Error('not a file of the site');
       const body = readFileSync(file);
       response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
       response.end(body);
@@ -26,11 +31,12 @@ export function serveFiles(fileFor: (path: string) => string): Promise<{ server:
       response.writeHead(404).end();
     }
   });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
       const address = server.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      resolve({ server, origin: `http://127.0.0.1:${String(port)}` });
+      const listening = typeof address === 'object' && address !== null ? address.port : 0;
+      resolve({ server, origin: `http://127.0.0.1:${String(listening)}` });
     });
   });
 }
