@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import browserslistToEsbuild from 'browserslist-to-esbuild';
 import { type Plugin, defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -53,15 +53,18 @@ function webPolicy(): Plugin {
         "script-src 'self'": hashes(/<script>([\s\S]*?)<\/script>/g),
       };
       policy = CONTENT_SECURITY_POLICY.map((directive) => [directive, ...(allowed[directive] ?? [])].join(' '));
-      return [
-        {
-          tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy.join('; ') },
-          injectTo: 'head-prepend',
-        },
-        // The search engine learns nothing of where the search came from.
-        { tag: 'meta', attrs: { name: 'referrer', content: 'no-referrer' }, injectTo: 'head-prepend' },
-      ];
+      // Right after the character set, which a browser looks for in the page's first 1,024 bytes only.
+      const charset = '<meta charset="utf-8" />';
+      if (!html.includes(charset)) throw new Error(`index.html has no ${charset} to put the policy after`);
+      return html.replace(
+        charset,
+        [
+          charset,
+          `<meta http-equiv="Content-Security-Policy" content="${policy.join('; ')}" />`,
+          // The search engine learns nothing of where the search came from.
+          '<meta name="referrer" content="no-referrer" />',
+        ].join('\n    '),
+      );
     },
     writeBundle(options) {
       // For hosts that send headers, which can also refuse framing: a meta tag cannot. Written once the page
@@ -80,36 +83,66 @@ function webPolicy(): Plugin {
   };
 }
 
-/** The installable web app: its manifest, and a service worker that precaches the shell and the icons. */
-function offlineApp() {
-  return VitePWA({
-    injectRegister: false,
-    manifest: {
-      name: 'Platepick',
-      short_name: 'Platepick',
-      description: 'What shall I cook today? A random dish from 66, filtered by style.',
-      lang: 'en',
-      start_url: '.',
-      scope: '.',
-      display: 'standalone',
-      orientation: 'any',
-      theme_color: '#2196f3',
-      background_color: '#121212',
-      icons: [
-        { src: 'icons/app-icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-        { src: 'icons/app-icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-        { src: 'icons/app-icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-      ],
+/**
+ * The installable web app: its manifest, and a service worker that precaches the whole app. Every precached
+ * file carries the digest of the build that lists it: a host that is halfway through an upload can serve a
+ * file of the last build under this build's name, the browser then refuses it, the worker does not install,
+ * and the last complete version keeps running until this one is complete too.
+ */
+function offlineApp(): Plugin[] {
+  // Where this build writes, known once the configuration is resolved; the digests are taken from there.
+  let outDir = '';
+  const whereTheBuildGoes: Plugin = {
+    name: 'out-dir',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
     },
-    workbox: {
-      globPatterns: ['**/*.{html,js,css,png,webmanifest}'],
-      cleanupOutdatedCaches: true,
-      navigateFallback: 'index.html',
-      // A new version takes over once installed; open pages keep running the code they hold.
-      skipWaiting: true,
-      clientsClaim: true,
-    },
-  });
+  };
+  return [
+    whereTheBuildGoes,
+    ...VitePWA({
+      injectRegister: false,
+      manifest: {
+        name: 'Platepick',
+        short_name: 'Platepick',
+        description: 'What shall I cook today? A random dish from 66, filtered by style.',
+        lang: 'en',
+        start_url: '.',
+        scope: '.',
+        display: 'standalone',
+        orientation: 'any',
+        theme_color: '#2196f3',
+        background_color: '#121212',
+        icons: [
+          { src: 'icons/app-icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/app-icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icons/app-icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,png,webmanifest}'],
+        manifestTransforms: [
+          (entries) => ({
+            manifest: entries.map((entry) => ({
+              ...entry,
+              integrity: `sha384-${createHash('sha384')
+                .update(readFileSync(join(outDir, entry.url)))
+                .digest('base64')}`,
+            })),
+            warnings: [],
+          }),
+        ],
+        cleanupOutdatedCaches: true,
+        // No page for every address: the app's own address finds index.html in the precache by itself, and any
+        // other address goes to the host, which has the page or says it has none. A copy of index.html under a
+        // deeper address would look for its files in the wrong folder.
+        navigateFallback: null,
+        // A new version takes over once installed; open pages keep running the code they hold.
+        skipWaiting: true,
+        clientsClaim: true,
+      },
+    }),
+  ];
 }
 
 /** Google's published test identifiers all belong to this publisher. */
@@ -137,10 +170,13 @@ export default defineConfig(({ mode }) => {
   // The engines the app supports are declared once, as browserslist in package.json.
   const target = browserslistToEsbuild();
   return {
+    // Every address relative to the page, so that the same build works at a host's root, in any folder of it,
+    // and in the native shells.
+    base: './',
     define: Object.fromEntries(
       Object.entries(settings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
     ),
-    plugins: [firstScreen(target), webPolicy(), offlineApp()],
+    plugins: [firstScreen(target), webPolicy(), ...offlineApp()],
     build: {
       target,
       // The page preloads the one script itself; the polyfill would watch every change of the page for links.

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, normalize } from 'node:path';
@@ -20,8 +20,8 @@ async function host(): Promise<{ server: Server; deploy(root: string): void; url
   };
 }
 
-/** Two builds that differ in their code, as two releases do. */
-function buildTwoVersions(): { first: string; second: string; cleanUp(): void } {
+/** Two builds that differ in their code, as two releases do, and the second one halfway uploaded over the first. */
+function buildTwoVersions(): { first: string; second: string; halfway: string; cleanUp(): void } {
   const dir = mkdtempSync(join(tmpdir(), 'two-versions-'));
   const build = (outDir: string, searchBase: string) =>
     execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
@@ -32,9 +32,17 @@ function buildTwoVersions(): { first: string; second: string; cleanUp(): void } 
   const second = join(dir, 'second');
   build(first, 'https://www.google.com');
   build(second, 'https://www.google.at');
+  // As an upload that sends the worker and the scripts before the page: the new worker and script beside the old
+  // page, whose old script is still there too.
+  const halfway = join(dir, 'halfway');
+  cpSync(first, halfway, { recursive: true });
+  for (const file of readdirSync(second).filter((name) => name.endsWith('.js')))
+    cpSync(join(second, file), join(halfway, file));
+  cpSync(join(second, 'assets'), join(halfway, 'assets'), { recursive: true });
   return {
     first,
     second,
+    halfway,
     cleanUp: () => {
       rmSync(dir, { recursive: true, force: true });
     },
@@ -62,12 +70,20 @@ const cachedScripts = (page: Page) =>
 
 test.use({ locale: 'en-GB' });
 test.setTimeout(120_000);
+// Both tests deploy the same two builds, made once: Vite runs one build of a project at a time.
+test.describe.configure({ mode: 'serial' });
+let versions: ReturnType<typeof buildTwoVersions>;
+test.beforeAll(() => {
+  versions = buildTwoVersions();
+});
+test.afterAll(() => {
+  versions.cleanUp();
+});
 
 test('a new version takes over at the next reload, never under a running page, and works offline', async ({
   page,
   context,
 }) => {
-  const versions = buildTwoVersions();
   const site = await host();
   try {
     const errors = await watchForErrors(page);
@@ -107,6 +123,69 @@ test('a new version takes over at the next reload, never under a running page, a
     expect(errors).toEqual([]);
   } finally {
     site.server.close();
-    versions.cleanUp();
+  }
+});
+
+/** Asks the browser for a new version and tells how its installation ended: "none" when there was none. */
+const installNewVersion = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    await registration.update();
+    const worker = registration.installing;
+    if (worker === null) return 'none';
+    return new Promise<string>((resolve) => {
+      const settled = () => {
+        if (['installed', 'activated', 'redundant'].includes(worker.state)) resolve(worker.state);
+      };
+      worker.addEventListener('statechange', settled);
+      settled();
+    });
+  });
+
+test('an upload that sends the worker before the page leaves the last version running until the new one is complete', async ({
+  page,
+  context,
+}) => {
+  const site = await host();
+  const drawWorks = async () => {
+    await page.getByRole('button', { name: 'Press me' }).tap();
+    await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
+  };
+  try {
+    const errors = await watchForErrors(page);
+    site.deploy(versions.first);
+    await page.goto(site.url);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const first = await pageScripts(page);
+    await expect.poll(() => cachedScripts(page)).toEqual(first);
+
+    // Halfway: the new worker finds the old page where its own belongs, and does not install.
+    site.deploy(versions.halfway);
+    await page.reload();
+    expect(await installNewVersion(page)).toBe('redundant');
+    for (const offline of [false, true]) {
+      await context.setOffline(offline);
+      await page.reload();
+      expect(await pageScripts(page)).toEqual(first);
+      await drawWorks();
+    }
+    await context.setOffline(false);
+
+    // Complete, with the old files gone: the new version installs, and runs from the next start on.
+    site.deploy(versions.second);
+    await page.reload();
+    expect(await installNewVersion(page)).not.toBe('redundant');
+    await page.reload();
+    const second = await pageScripts(page);
+    expect(second).not.toEqual(first);
+    await drawWorks();
+    await context.setOffline(true);
+    await page.reload();
+    expect(await pageScripts(page)).toEqual(second);
+    await drawWorks();
+    // What the browser logs of the refused file is expected; nothing else may go wrong.
+    expect(errors.filter((error) => !/integrity|Failed to fetch|bad-precaching-response/i.test(error))).toEqual([]);
+  } finally {
+    site.server.close();
   }
 });

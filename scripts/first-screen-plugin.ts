@@ -6,7 +6,7 @@ import { FIRST_SCREEN_ID } from '../src/screen/first-screen.ts';
 const RENDER_SCRIPT = fileURLToPath(new URL('render-first-screen.ts', import.meta.url));
 const START_SCRIPT = fileURLToPath(new URL('../src/start.ts', import.meta.url));
 const SHELL = `<div id="${FIRST_SCREEN_ID}"></div>`;
-const STYLE_SHEET = /<link rel="stylesheet"[^>]* href="\/([^"]+\.css)">/;
+const STYLE_SHEET = /<link rel="stylesheet"[^>]* href="\.?\/([^"]+\.css)">/;
 const APP_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
 /**

@@ -26,6 +26,15 @@ describe('the catalogue', () => {
     expect(mahlzeiten[65]?.name).toBe(last);
   });
 
+  // Two names mended from the first table: a misspelt "Rips", and several mushrooms named in the singular.
+  it.each([
+    { position: 13, german: 'Ripperl', english: 'Ribs' },
+    { position: 53, german: 'Gebackene Champignons', english: 'Baked mushrooms' },
+  ])('names dish $position "$german" and "$english"', ({ position, german, english }) => {
+    expect(buildMahlzeiten(false)[position]?.name).toBe(german);
+    expect(buildMahlzeiten(true)[position]?.name).toBe(english);
+  });
+
   it.each([{ isEnglish: false }, { isEnglish: true }])(
     'uses only the four style forms, in table order (English: $isEnglish)',
     ({ isEnglish }) => {
