@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Page, type TestInfo, expect, test } from '@playwright/test';
+import { buildMahlzeiten } from '../src/core/catalogue.ts';
 import { watchForErrors } from './page-errors.ts';
 
 async function expectAccessible(page: Page, testInfo: TestInfo, state: string): Promise<void> {
@@ -31,8 +32,10 @@ test.describe('in German', () => {
     await page.getByRole('button', { name: 'EN, auf Englisch umschalten' }).tap();
     await expect(page.getByRole('heading', { level: 1, name: 'Platepick' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-    await expect(dish).toBeVisible();
-    expect(await dish.textContent()).not.toBe('');
+    // The same dish, under its name in the other language: the same row of the catalogue.
+    const row = buildMahlzeiten(false).findIndex(({ name }) => name === germanName);
+    expect(row).toBeGreaterThanOrEqual(0);
+    await expect(dish).toHaveText(buildMahlzeiten(true)[row]?.name ?? 'no such row');
     await expectAccessible(page, testInfo, 'dish-shown-en');
 
     await page.getByRole('button', { name: 'DE, switch to German' }).tap();

@@ -151,8 +151,11 @@ describe('filters', () => {
     expect(state._availableMahlzeiten[30]?.name).toBe('Paella');
   });
 
-  it('clears the dish on show at once when a filter changes', () => {
-    const state = startedState();
+  it.each([
+    { name: 'one of four', filters: { meat: true, fish: true, veggie: true, vegan: true } },
+    { name: 'the last one on, which leaves none', filters: { meat: false, fish: false, veggie: false, vegan: true } },
+  ])('clears the dish on show at once when a filter changes: $name', ({ filters }) => {
+    const state = withFilters(filters);
     state.draw();
     expect(state._selectedMahlzeit).not.toBeNull();
     state.toggleFilter(Vegan);
@@ -200,9 +203,11 @@ describe('the language toggle', () => {
     { from: 'de_AT', shown: 'Schweinsbraten', after: 'Roast pork' },
   ])('keeps the dish on show: $shown becomes $after', ({ from, shown, after }) => {
     const state = startedState({ localeName: () => from });
-    while (state._selectedMahlzeit?.name !== shown) state.draw();
+    // One cycle shows every dish once: a deck that never gets there fails here instead of drawing forever.
+    for (let draw = 0; draw < 66 && state._selectedMahlzeit?.name !== shown; draw++) state.draw();
+    expect(state._selectedMahlzeit?.name).toBe(shown);
     state.toggleLanguage();
-    expect(state._selectedMahlzeit.name).toBe(after);
+    expect(state._selectedMahlzeit?.name).toBe(after);
     expect(state._mahlzeiten).toContain(state._selectedMahlzeit);
   });
 
