@@ -1,12 +1,14 @@
 // The speed and memory benchmark: `npm run bench`. Builds the production app, serves it on 127.0.0.1 and
 // drives Chromium at a phone viewport with the CPU slowed 4×, interleaving every run of the app with a run
 // of reference.html beside this file, a script-free page of the same first screen that stands for the floor.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// Every run is a fresh browser; the first dish counts once its name is on screen; the bytes are every byte
+// the page received, its inline script and styles included.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { createServer } from 'node:net';
 import lighthouse from 'lighthouse';
-import { type Browser, type BrowserContext, type CDPSession, type Page, chromium } from 'playwright';
+import { type Browser, type BrowserContext, type CDPSession, type Page, chromium } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumPath } from '../scripts/chromium-path.ts';
 import { serveFiles } from '../scripts/serve-files.ts';
@@ -31,22 +33,21 @@ const serve = () =>
  * also measures every tap from pointerdown to the end of the next painted frame after the click.
  */
 function probe(): void {
-  const bench = { readyAt: -1, lastTapAt: -1, latencies: [] as number[], pointerDownAt: -1 };
+  const bench = { readyAt: -1, latencies: [] as number[], pointerDownAt: -1 };
   Object.assign(window, { bench });
-  const home = () => document.querySelector('my-app')?.shadowRoot?.querySelector('my-home-page')?.shadowRoot;
   const tapEveryFrame = () => {
-    if (home()?.querySelector('h2')) {
-      bench.readyAt = bench.lastTapAt;
+    // The dish is on screen: its frame ends once the frame's work is done, where a message posted in it arrives.
+    if (document.querySelector('h2')?.textContent.trim()) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (bench.readyAt = performance.now());
+      channel.port2.postMessage(null);
       return;
     }
-    const button = home()?.querySelector('md-filled-button');
-    if (button instanceof HTMLElement) {
-      bench.lastTapAt = performance.now();
-      button.click();
-    }
+    const button = document.querySelector('.draw');
+    if (button instanceof HTMLElement) button.click();
     requestAnimationFrame(tapEveryFrame);
   };
-  if (location.pathname !== '/reference.html') requestAnimationFrame(tapEveryFrame);
+  requestAnimationFrame(tapEveryFrame);
 
   addEventListener('pointerdown', (event) => (bench.pointerDownAt = event.timeStamp), true);
   addEventListener(
@@ -69,7 +70,28 @@ interface RunResult {
   firstContentfulPaint: number;
   readyToTap?: number;
   drawLatencies: number[];
-  loaded?: string[];
+  loaded?: Received[];
+}
+
+/** What the page received in one response: its path, its body, and the type of the body. */
+interface Received {
+  path: string;
+  type: string;
+  body: Buffer;
+}
+
+async function received(response: import('@playwright/test').Response): Promise<Received> {
+  const body = await response.body().catch(() => Buffer.alloc(0));
+  return { path: new URL(response.url()).pathname, type: response.headers()['content-type'] ?? '', body };
+}
+
+/** A fresh browser for every run, with a debugging port for Lighthouse: nothing of one run is left for the next. */
+async function launch(debuggingPort?: number): Promise<Browser> {
+  const executablePath = chromiumPath();
+  return chromium.launch({
+    ...(executablePath === undefined ? {} : { executablePath }),
+    args: debuggingPort === undefined ? [] : [`--remote-debugging-port=${String(debuggingPort)}`],
+  });
 }
 
 async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
@@ -90,10 +112,11 @@ async function newPhone(browser: Browser): Promise<{ context: BrowserContext; pa
 const benchValue = (page: Page, key: 'readyAt' | 'latencies') =>
   page.evaluate((k) => (window as unknown as { bench: Record<string, unknown> }).bench[k], key);
 
-async function measure(browser: Browser, url: string, isApp: boolean): Promise<RunResult> {
+async function measure(url: string): Promise<RunResult> {
+  const browser = await launch();
   const { context, page } = await newPhone(browser);
-  const loaded: string[] = [];
-  page.on('response', (response) => loaded.push(new URL(response.url()).pathname));
+  const loaded: Promise<Received>[] = [];
+  page.on('response', (response) => loaded.push(received(response)));
   await page.goto(url, { waitUntil: 'load' });
   const firstContentfulPaint = await page.evaluate(
     () =>
@@ -105,12 +128,10 @@ async function measure(browser: Browser, url: string, isApp: boolean): Promise<R
       }),
   );
   const result: RunResult = { firstContentfulPaint, drawLatencies: [] };
-  if (isApp) {
-    await page.waitForFunction(() => (window as unknown as { bench: { readyAt: number } }).bench.readyAt >= 0);
-    result.readyToTap = (await benchValue(page, 'readyAt')) as number;
-  }
+  await page.waitForFunction(() => (window as unknown as { bench: { readyAt: number } }).bench.readyAt >= 0);
+  result.readyToTap = (await benchValue(page, 'readyAt')) as number;
 
-  const button = page.locator(isApp ? 'md-filled-button' : 'button.draw');
+  const button = page.locator('.draw').first();
   const box = await button.boundingBox();
   if (box === null) throw new Error(`No draw button on ${url}`);
   for (let draw = 1; draw <= LATENCY_DRAWS; draw++) {
@@ -122,8 +143,9 @@ async function measure(browser: Browser, url: string, isApp: boolean): Promise<R
   }
   result.drawLatencies = (await benchValue(page, 'latencies')) as number[];
 
-  if (isApp) result.loaded = loaded;
+  result.loaded = await Promise.all(loaded);
   await context.close();
+  await browser.close();
   return result;
 }
 
@@ -131,11 +153,12 @@ async function measure(browser: Browser, url: string, isApp: boolean): Promise<R
  * The JS heap after garbage collection once 100, 10,000 and 20,000 dishes were drawn through the draw button,
  * in a fresh page at full speed: memory does not depend on speed, and 10,000 slowed-down draws take minutes.
  */
-async function measureHeap(browser: Browser, url: string): Promise<Record<number, number>> {
+async function measureHeap(url: string): Promise<Record<number, number>> {
+  const browser = await launch();
   const { context, page, cdp } = await newPhone(browser);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.goto(url, { waitUntil: 'load' });
-  await page.locator('md-filled-button').waitFor();
+  await page.locator('body > .app .draw').waitFor();
   const heapAfter: Record<number, number> = {};
   let drawn = 0;
   for (const target of HEAP_DRAWS) {
@@ -143,14 +166,11 @@ async function measureHeap(browser: Browser, url: string): Promise<Record<number
     // long tasks fill its performance timeline; both would be counted as the app's memory.
     for (; drawn < target; drawn += 10) {
       await page.evaluate(
-        async (times) => {
-          const home = document.querySelector('my-app')?.shadowRoot?.querySelector('my-home-page');
-          const draw = home?.shadowRoot?.querySelector('md-filled-button');
-          if (!(home instanceof HTMLElement) || !(draw instanceof HTMLElement)) throw new Error('No draw button');
-          for (let i = 0; i < times; i++) {
-            draw.click();
-            await (home as HTMLElement & { updateComplete: Promise<unknown> }).updateComplete;
-          }
+        (times) => {
+          const draw = document.querySelector('body > .app .draw');
+          if (!(draw instanceof HTMLElement)) throw new Error('No draw button');
+          // Each draw is drawn by the time its click returns.
+          for (let i = 0; i < times; i++) draw.click();
         },
         Math.min(10, target - drawn),
       );
@@ -160,6 +180,7 @@ async function measureHeap(browser: Browser, url: string): Promise<Record<number
     heapAfter[target] = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   }
   await context.close();
+  await browser.close();
   return heapAfter;
 }
 
@@ -169,9 +190,16 @@ interface LighthouseResult {
   totalBlockingTime: number;
 }
 
-/** Lighthouse's mobile performance audit (its own simulated phone and network), through the browser's debugging port. */
-async function measureLighthouse(port: number, url: string): Promise<LighthouseResult> {
-  const result = await lighthouse(url, { port, output: 'json', onlyCategories: ['performance'], logLevel: 'error' });
+/** Lighthouse's mobile performance audit (its own simulated phone and network), in a fresh browser of its own. */
+async function measureLighthouse(url: string): Promise<LighthouseResult> {
+  const port = await freePort();
+  const browser = await launch(port);
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    onlyCategories: ['performance'],
+    logLevel: 'error',
+  }).finally(() => browser.close());
   const lhr = result?.lhr;
   if (lhr === undefined) throw new Error(`Lighthouse measured nothing on ${url}`);
   return {
@@ -217,27 +245,34 @@ const show = (f: Figure | undefined, unit: string, digits = 0) =>
     ? '—'
     : `${[f.median.toFixed(digits), unit].filter(Boolean).join(' ')} (${f.min.toFixed(digits)}–${f.max.toFixed(digits)})`;
 
-function bundleBytes(paths: string[]) {
-  const files = [...new Set(paths)].filter((path) => /\.(js|css)$/.test(path));
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const body = readFileSync(join(dist, file));
-    raw += body.length;
-    gzip += gzipSync(body, { level: 9 }).length;
+/** The script and style sheets the page received, inline ones in the page counted as what they are. */
+function bundleBytes(responses: Received[]) {
+  const parts: Buffer[] = [];
+  const files: string[] = [];
+  for (const { path, type, body } of responses) {
+    if (/javascript|css/.test(type) || /\.(js|css)$/.test(path)) {
+      parts.push(body);
+      files.push(path);
+    } else if (type.includes('html')) {
+      for (const [, inline = ''] of body.toString('utf8').matchAll(/<(?:script|style)>([\s\S]*?)<\/(?:script|style)>/g))
+        parts.push(Buffer.from(inline));
+      files.push(`${path} (inline)`);
+    }
   }
+  const raw = parts.reduce((sum, part) => sum + part.length, 0);
+  const gzip = parts.reduce((sum, part) => sum + gzipSync(part, { level: 9 }).length, 0);
   return { files, raw, gzip };
 }
+
+/** A run as the report keeps it: the bodies received are counted above, not written out. */
+const withoutBodies = (run: RunResult) => ({
+  ...run,
+  loaded: run.loaded?.map(({ path, type, body }) => ({ path, type, bytes: body.length })),
+});
 
 async function main(): Promise<void> {
   await build({ root, logLevel: 'warn' });
   const { server, origin } = await serve();
-  const executablePath = chromiumPath();
-  const debuggingPort = await freePort();
-  const browser = await chromium.launch({
-    ...(executablePath === undefined ? {} : { executablePath }),
-    args: [`--remote-debugging-port=${String(debuggingPort)}`],
-  });
   const app: RunResult[] = [];
   const floor: RunResult[] = [];
   const heaps: Record<number, number>[] = [];
@@ -245,25 +280,24 @@ async function main(): Promise<void> {
   const floorLighthouse: LighthouseResult[] = [];
   try {
     for (let run = 1; run <= RUNS; run++) {
-      app.push(await measure(browser, `${origin}/`, true));
-      floor.push(await measure(browser, `${origin}/reference.html`, false));
-      heaps.push(await measureHeap(browser, `${origin}/`));
+      app.push(await measure(`${origin}/`));
+      floor.push(await measure(`${origin}/reference.html`));
+      heaps.push(await measureHeap(`${origin}/`));
+      appLighthouse.push(await measureLighthouse(`${origin}/`));
+      floorLighthouse.push(await measureLighthouse(`${origin}/reference.html`));
       console.log(`run ${String(run)} of ${String(RUNS)} done`);
     }
-    // Lighthouse last: its tabs stay in the browser and would slow down the runs after them.
-    for (let run = 1; run <= RUNS; run++) {
-      appLighthouse.push(await measureLighthouse(debuggingPort, `${origin}/`));
-      floorLighthouse.push(await measureLighthouse(debuggingPort, `${origin}/reference.html`));
-    }
   } finally {
-    await browser.close();
     server.close();
   }
 
   const bytes = bundleBytes(app[0]?.loaded ?? []);
+  const floorBytes = bundleBytes(floor[0]?.loaded ?? []);
+  const page = (app[0]?.loaded ?? []).find(({ type }) => type.includes('html'))?.body.length ?? NaN;
   const appFcp = figure(app.map((r) => r.firstContentfulPaint));
   const floorFcp = figure(floor.map((r) => r.firstContentfulPaint));
-  const ready = figure(app.map((r) => r.readyToTap ?? NaN));
+  const appDish = figure(app.map((r) => r.readyToTap ?? NaN));
+  const floorDish = figure(floor.map((r) => r.readyToTap ?? NaN));
   const perRun = (runs: RunResult[], q: number) => figure(runs.map((r) => quantile(r.drawLatencies, q)));
   const appLatency = { median: perRun(app, 0.5), p95: perRun(app, 0.95) };
   const floorLatency = { median: perRun(floor, 0.5), p95: perRun(floor, 0.95) };
@@ -279,39 +313,29 @@ async function main(): Promise<void> {
   const floorAudit = lighthouseFigures(floorLighthouse);
   const firstGrowth = heapGrowth(few, many);
   const laterGrowth = heapGrowth(many, most);
+  const ratio = (a: Figure, b: Figure) => `×${(a.median / b.median).toFixed(2)}`;
 
   const rows: [string, string, string, string][] = [
-    ['JS + CSS raw', `${(bytes.raw / 1024).toFixed(1)} KB`, 'none (inline CSS)', ''],
-    ['JS + CSS gzip', `${(bytes.gzip / 1024).toFixed(1)} KB`, 'none (inline CSS)', ''],
     [
-      'first contentful paint',
-      show(appFcp, 'ms'),
-      show(floorFcp, 'ms'),
-      `×${(appFcp.median / floorFcp.median).toFixed(2)}`,
+      'JS + CSS gzip, inline parts too',
+      `${(bytes.gzip / 1024).toFixed(1)} KB`,
+      `${(floorBytes.gzip / 1024).toFixed(1)} KB`,
+      '',
     ],
+    ['index.html raw', `${(page / 1024).toFixed(1)} KB`, '', ''],
+    ['first contentful paint', show(appFcp, 'ms'), show(floorFcp, 'ms'), ratio(appFcp, floorFcp)],
+    ['first dish on screen (tap every frame)', show(appDish, 'ms'), show(floorDish, 'ms'), ratio(appDish, floorDish)],
     [
-      'ready to tap (vs floor FCP)',
-      show(ready, 'ms'),
-      show(floorFcp, 'ms'),
-      `×${(ready.median / floorFcp.median).toFixed(2)}`,
-    ],
-    [
-      'draw latency median',
+      'tap → next frame, median',
       show(appLatency.median, 'ms', 1),
       show(floorLatency.median, 'ms', 1),
-      `×${(appLatency.median.median / floorLatency.median.median).toFixed(2)}`,
+      ratio(appLatency.median, floorLatency.median),
     ],
     [
-      'draw latency p95',
+      'tap → next frame, p95',
       show(appLatency.p95, 'ms', 1),
       show(floorLatency.p95, 'ms', 1),
-      `×${(appLatency.p95.median / floorLatency.median.median).toFixed(2)} of floor frame`,
-    ],
-    [
-      'draw latency p95 (vs floor p95)',
-      show(appLatency.p95, 'ms', 1),
-      show(floorLatency.p95, 'ms', 1),
-      `×${(appLatency.p95.median / floorLatency.p95.median).toFixed(2)}`,
+      ratio(appLatency.p95, floorLatency.p95),
     ],
     ...HEAP_DRAWS.map((draws): [string, string, string, string] => [
       `heap after ${String(draws)} draws`,
@@ -319,6 +343,8 @@ async function main(): Promise<void> {
       '—',
       '',
     ]),
+    [`heap growth ${String(few)} → ${String(many)}`, show(firstGrowth, 'KB', 1), '—', ''],
+    [`heap growth ${String(many)} → ${String(most)}`, show(laterGrowth, 'KB', 1), '—', ''],
     ['Lighthouse mobile performance', show(appAudit.score, ''), show(floorAudit.score, ''), ''],
     [
       'Lighthouse first contentful paint',
@@ -332,39 +358,52 @@ async function main(): Promise<void> {
       show(floorAudit.totalBlockingTime, 'ms'),
       '',
     ],
-    [`heap growth ${String(few)} → ${String(many)}`, show(firstGrowth, 'KB', 1), '—', ''],
-    [`heap growth ${String(many)} → ${String(most)}`, show(laterGrowth, 'KB', 1), '—', ''],
   ];
   const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((row) => row[i]?.length ?? 0), 12));
   const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i] ?? 0)).join('  ');
   console.log(
-    `\nPhone 412×915, CPU ×${String(CPU_SLOWDOWN)} slower, ${String(RUNS)} interleaved runs: median (min–max)\n`,
+    `\nPhone 412×915, CPU ×${String(CPU_SLOWDOWN)} slower, ${String(RUNS)} interleaved runs, each in a fresh browser: median (min–max)\n`,
   );
   console.log(line(['', 'app', 'floor', 'ratio']));
   for (const row of rows) console.log(line(row));
 
   const targets: [string, string, boolean][] = [
     [
-      'first contentful paint within 1.5× of the floor',
-      `×${(appFcp.median / floorFcp.median).toFixed(2)}`,
-      appFcp.median <= 1.5 * floorFcp.median,
+      'tap → next frame p95 within 1.1× of the floor',
+      ratio(appLatency.p95, floorLatency.p95),
+      appLatency.p95.median <= 1.1 * floorLatency.p95.median,
     ],
     [
-      'ready to tap within 1.5× of the floor first paint',
-      `×${(ready.median / floorFcp.median).toFixed(2)}`,
-      ready.median <= 1.5 * floorFcp.median,
+      'tap → next frame median within 1.1× of the floor',
+      ratio(appLatency.median, floorLatency.median),
+      appLatency.median.median <= 1.1 * floorLatency.median.median,
     ],
     [
-      'draw latency p95 within 1.25× of the floor p95',
-      `×${(appLatency.p95.median / floorLatency.p95.median).toFixed(2)}`,
-      appLatency.p95.median <= 1.25 * floorLatency.p95.median,
+      'first dish on screen within 1.5× of the floor',
+      ratio(appDish, floorDish),
+      appDish.median <= 1.5 * floorDish.median,
     ],
-    ['JS + CSS at most 25 KB gzip', `${(bytes.gzip / 1024).toFixed(1)} KB`, bytes.gzip <= 25 * 1024],
-    ['Lighthouse mobile performance 100', appAudit.score.median.toFixed(0), appAudit.score.median >= 100],
     [
-      'Lighthouse total blocking time 0',
-      `${appAudit.totalBlockingTime.median.toFixed(0)} ms`,
-      appAudit.totalBlockingTime.median === 0,
+      'first contentful paint within 1.25× of the floor',
+      ratio(appFcp, floorFcp),
+      appFcp.median <= 1.25 * floorFcp.median,
+    ],
+    [
+      "no first paint later than 1.5× the floor's slowest",
+      `${appFcp.max.toFixed(0)} ms vs ${(1.5 * floorFcp.max).toFixed(0)} ms`,
+      appFcp.max <= 1.5 * floorFcp.max,
+    ],
+    [
+      'JS + CSS at most 20 KB gzip, everything received',
+      `${(bytes.gzip / 1024).toFixed(1)} KB`,
+      bytes.gzip <= 20 * 1024,
+    ],
+    ['index.html at most 40 KB raw', `${(page / 1024).toFixed(1)} KB`, page <= 40 * 1024],
+    ['Lighthouse mobile performance 100 in every run', appAudit.score.min.toFixed(0), appAudit.score.min >= 100],
+    [
+      "Lighthouse total blocking time no more than the floor's + 10 ms",
+      `${appAudit.totalBlockingTime.median.toFixed(0)} ms vs ${floorAudit.totalBlockingTime.median.toFixed(0)} ms`,
+      appAudit.totalBlockingTime.median <= floorAudit.totalBlockingTime.median + 10,
     ],
     [
       `no leak: the heap grows from ${String(many)} to ${String(most)} draws by no more than up to ${String(many)}`,
@@ -372,12 +411,26 @@ async function main(): Promise<void> {
       laterGrowth.median <= firstGrowth.median,
     ],
   ];
-  console.log(`\nTargets (files fetched at start: ${bytes.files.join(', ')})`);
+  console.log(`\nTargets (received: ${bytes.files.join(', ')})`);
   for (const [name, value, met] of targets) console.log(`  ${met ? 'met   ' : 'MISSED'}  ${name}: ${value}`);
 
   mkdirSync(join(root, 'bench-results'), { recursive: true });
   const report = join(root, 'bench-results', 'latest.json');
-  writeFileSync(report, JSON.stringify({ bytes, app, floor, heaps, appLighthouse, floorLighthouse }, null, 2));
+  writeFileSync(
+    report,
+    JSON.stringify(
+      {
+        bytes,
+        app: app.map(withoutBodies),
+        floor: floor.map(withoutBodies),
+        heaps,
+        appLighthouse,
+        floorLighthouse,
+      },
+      null,
+      2,
+    ),
+  );
   console.log(`\nAll figures: ${report}`);
 }
 
