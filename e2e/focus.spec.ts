@@ -98,3 +98,27 @@ test('a touch leaves no focus or hover look behind on a check box', async ({ pag
   await page.waitForTimeout(600);
   expect(changedPixels(justTapped, await around(page, box, 16))).toBeLessThan(20);
 });
+
+test('in forced colours every control stays visible, a ticked box apart from an unticked one', async ({ page }) => {
+  await page.emulateMedia({ forcedColors: 'active' });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Press me' }).click();
+  await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
+  await page.mouse.move(0, 0);
+
+  const box = page.getByRole('checkbox', { name: 'Fish' });
+  const ticked = await around(page, box, 4);
+  await box.click();
+  await page.mouse.move(0, 0);
+  await page.waitForTimeout(400);
+  expect(changedPixels(await around(page, box, 4), ticked), 'the tick shows').toBeGreaterThan(30);
+
+  // Buttons keep an edge of the system's colour, where their own background is painted over.
+  for (const control of [
+    page.getByRole('button', { name: 'Press me' }),
+    page.getByRole('button', { name: 'DE, switch to German' }),
+  ]) {
+    const edge = await control.evaluate((element) => getComputedStyle(element).borderTopWidth);
+    expect(Number.parseFloat(edge)).toBeGreaterThanOrEqual(1);
+  }
+});
