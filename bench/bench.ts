@@ -4,14 +4,14 @@
 // Every run is a fresh browser; the first dish counts once its name is on screen; the bytes are every byte
 // the page received, its inline script and styles included.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { createServer } from 'node:net';
 import lighthouse from 'lighthouse';
 import { type Browser, type BrowserContext, type CDPSession, type Page, chromium } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumPath } from '../scripts/chromium-path.ts';
-import { serveFiles } from '../scripts/serve-files.ts';
+import { serveFiles, siteFiles } from '../scripts/serve-files.ts';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const LATENCY_DRAWS = 200;
@@ -22,10 +22,10 @@ const dist = join(root, 'dist');
 const referencePage = join(root, 'bench', 'reference.html');
 
 /** Serves the build, plus the reference page at /reference.html. */
-const serve = () =>
-  serveFiles((path) =>
-    path === '/reference.html' ? referencePage : join(dist, normalize(path === '/' ? '/index.html' : path)),
-  );
+const serve = () => {
+  const app = siteFiles(dist);
+  return serveFiles((path) => (path === '/reference.html' ? referencePage : app(path)));
+};
 
 /**
  * Injected before any page script. From the first frame on it taps the draw button on every frame and notes

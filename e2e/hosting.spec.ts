@@ -1,19 +1,15 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { serveFiles } from '../scripts/serve-files.ts';
+import { serveFiles, siteFiles } from '../scripts/serve-files.ts';
 import { watchForErrors } from './page-errors.ts';
 
 /** The build the test run made, as a static host serves it from a folder: the files, or a plain 404. */
 const dist = join(process.cwd(), 'dist');
 
 async function hostUnder(base: string): Promise<{ server: Server; url: string }> {
-  const { server, origin } = await serveFiles((path) => {
-    if (!path.startsWith(base)) return undefined;
-    const file = join(dist, normalize(`/${path.slice(base.length)}`));
-    return existsSync(file) && statSync(file).isDirectory() ? join(file, 'index.html') : file;
-  });
+  const { server, origin } = await serveFiles(siteFiles(dist, base));
   return { server, url: `${origin}${base}` };
 }
 

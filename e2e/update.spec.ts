@@ -2,15 +2,15 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { type Page, expect, test } from '@playwright/test';
-import { serveFiles } from '../scripts/serve-files.ts';
+import { serveFiles, siteFiles } from '../scripts/serve-files.ts';
 import { watchForErrors } from './page-errors.ts';
 
 /** A host whose whole site is swapped for another build in one step, as a deployment does. */
 async function host(): Promise<{ server: Server; deploy(root: string): void; url: string }> {
   let root = '';
-  const { server, origin } = await serveFiles((path) => join(root, normalize(path === '/' ? '/index.html' : path)));
+  const { server, origin } = await serveFiles((path) => siteFiles(root)(path));
   return {
     server,
     deploy: (next) => {
@@ -87,11 +87,7 @@ test('a new version takes over at the next reload, never under a running page, a
   const site = await host();
   try {
     const errors = await watchForErrors(page);
-    site.deploy(versions.first);
-    await page.goto(site.url);
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    const first = await pageScripts(page);
-    await expect.poll(() => cachedScripts(page)).toEqual(first);
+    const first = await startOnTheFirstVersion(page, site);
 
     site.deploy(versions.second);
     await page.reload();
@@ -126,6 +122,16 @@ test('a new version takes over at the next reload, never under a running page, a
   }
 });
 
+/** Loads the first version and waits until its worker holds it: the app runs offline from then on. */
+async function startOnTheFirstVersion(page: Page, site: Awaited<ReturnType<typeof host>>): Promise<string[]> {
+  site.deploy(versions.first);
+  await page.goto(site.url);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  const first = await pageScripts(page);
+  await expect.poll(() => cachedScripts(page)).toEqual(first);
+  return first;
+}
+
 /** Asks the browser for a new version and tells how its installation ended: "none" when there was none. */
 const installNewVersion = (page: Page) =>
   page.evaluate(async () => {
@@ -153,11 +159,7 @@ test('an upload that sends the worker before the page leaves the last version ru
   };
   try {
     const errors = await watchForErrors(page);
-    site.deploy(versions.first);
-    await page.goto(site.url);
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    const first = await pageScripts(page);
-    await expect.poll(() => cachedScripts(page)).toEqual(first);
+    const first = await startOnTheFirstVersion(page, site);
 
     // Halfway: the new worker finds the old page where its own belongs, and does not install.
     site.deploy(versions.halfway);

@@ -3,11 +3,11 @@
 // one: node scripts/compare-looks.ts BEFORE_DIST AFTER_DIST [OUT_DIR]. The pictures land in OUT_DIR
 // (`looks/` by default, not committed), with report.md listing every pair and its difference.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { type Page, chromium } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { chromiumPath } from './chromium-path.ts';
-import { serveFiles } from './serve-files.ts';
+import { serveFiles, siteFiles } from './serve-files.ts';
 
 const [beforeDir, afterDir, outDir = 'looks'] = process.argv.slice(2);
 if (beforeDir === undefined || afterDir === undefined) {
@@ -31,8 +31,7 @@ const VISIBLE = 48;
 type Language = (typeof LANGUAGES)[number];
 type Shots = Map<string, Buffer>;
 
-const serve = (dist: string) =>
-  serveFiles((path) => join(resolve(dist), normalize(path === '/' ? '/index.html' : path)));
+const serve = (dist: string) => serveFiles(siteFiles(resolve(dist)));
 
 /** The app has taken over from the prerendered first screen, whichever build this is. */
 const appRunning = (page: Page) =>

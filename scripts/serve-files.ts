@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { type Server, createServer } from 'node:http';
-import { extname } from 'node:path';
+import { extname, join, normalize } from 'node:path';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -39,4 +39,16 @@ export function serveFiles(
       resolve({ server, origin: `http://127.0.0.1:${String(listening)}` });
     });
   });
+}
+
+/**
+ * The files of a site in `root` as a static host serves them under `base` ("/", "/app/"): a path under the base
+ * names a file of the site, never one outside it, and a folder gives its index.html; any other path, nothing.
+ */
+export function siteFiles(root: string, base = '/'): (path: string) => string | undefined {
+  return (path) => {
+    if (!path.startsWith(base)) return undefined;
+    const file = join(root, normalize(`/${path.slice(base.length)}`));
+    return existsSync(file) && statSync(file).isDirectory() ? join(file, 'index.html') : file;
+  };
 }
