@@ -5,6 +5,7 @@
  */
 import { isEnglishLocale, languageTagFor } from '../core/language.ts';
 import { deviceLocaleName } from '../platform/device-locale.ts';
+import { afterNextPaint } from './after-next-paint.ts';
 
 /** The element that holds the prerendered copies, in index.html and in the build that fills it. */
 export const FIRST_SCREEN_ID = 'first-screen';
@@ -38,13 +39,12 @@ export function drawRequestedEarly(): boolean {
 
 /**
  * Runs `start` once the first screen is on the display: once the page is parsed, the next frame draws all of
- * it, and a task queued from that frame's callback runs only once the frame is done. A page loaded out of
- * sight draws no frames, and has nothing to wait for.
+ * it. A page loaded out of sight draws no frames, and has nothing to wait for.
  */
 export function afterFirstPaint(start: () => void): void {
   const afterNextFrame = () => {
     if (document.visibilityState === 'hidden') setTimeout(start);
-    else requestAnimationFrame(() => setTimeout(start));
+    else afterNextPaint(start);
   };
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', afterNextFrame, { once: true });
   else afterNextFrame();

@@ -3,6 +3,7 @@ import { languageTagFor } from '../core/language.ts';
 import type { Mahlzeit } from '../core/mahlzeit.ts';
 import { type HomePageServices, _MyHomePageState } from '../core/my-home-page-state.ts';
 import { textsFor } from '../core/texts.ts';
+import { afterNextPaint } from './after-next-paint.ts';
 import { homeScreen } from './home-screen.ts';
 
 /**
@@ -51,16 +52,13 @@ export class MyHomePage {
     if (dish === null) return;
     // Measured once the frame that shows the dish is painted, when its layout is clean and costs nothing to
     // read: a measurement inside that frame would force the layout early and make the tap's frame later.
-    // A task queued from a frame's callback runs after that frame's paint.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        const result = this.#root.querySelector('.result');
-        if (result === null) return;
-        const bannerSpace = Number.parseFloat(getComputedStyle(result).scrollMarginBottom) || 0;
-        if (result.getBoundingClientRect().bottom <= window.innerHeight - bannerSpace) return;
-        const instant = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-        result.scrollIntoView({ block: 'end', behavior: instant ? 'instant' : 'smooth' });
-      }),
-    );
+    afterNextPaint(() => {
+      const result = this.#root.querySelector('.result');
+      if (result === null) return;
+      const bannerSpace = Number.parseFloat(getComputedStyle(result).scrollMarginBottom) || 0;
+      if (result.getBoundingClientRect().bottom <= window.innerHeight - bannerSpace) return;
+      const instant = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+      result.scrollIntoView({ block: 'end', behavior: instant ? 'instant' : 'smooth' });
+    });
   }
 }

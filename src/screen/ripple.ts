@@ -1,3 +1,5 @@
+import { afterNextPaint } from './after-next-paint.ts';
+
 /**
  * Material's ink: a press on a control marked `ripple` grows a circle of ink from the touch point, which then
  * fades. The style sheet draws and animates it on the compositor, in transform and opacity alone, as one
@@ -10,9 +12,6 @@
 export const RIPPLE_CLASS = 'ripple';
 /** Two names of one animation, taken in turn, so that each press starts the ink anew. */
 export const INK_CLASSES = ['ripple-a', 'ripple-b'] as const;
-
-/** A task queued from a frame's callback runs once that frame is painted. */
-const afterNextFrame = (then: () => void) => requestAnimationFrame(() => setTimeout(then));
 
 interface Press {
   readonly control: HTMLElement;
@@ -55,7 +54,7 @@ export function answerPressesWithRipples(root: HTMLElement): void {
       const press: Press = { control, x: event.clientX, y: event.clientY, cancelled: false };
       current = press;
       window.addEventListener('scroll', cancel, { capture: true, passive: true });
-      afterNextFrame(() => {
+      afterNextPaint(() => {
         showInk(press);
       });
     },
