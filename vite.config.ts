@@ -50,7 +50,7 @@ function webPolicy(): Plugin {
         );
       const allowed: Record<string, string[]> = {
         "style-src 'self'": hashes(/<style>([\s\S]*?)<\/style>/g),
-        "script-src 'self'": hashes(/<script>([\s\S]*?)<\/script>/g),
+        "script-src 'self'": hashes(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g),
       };
       policy = CONTENT_SECURITY_POLICY.map((directive) => [directive, ...(allowed[directive] ?? [])].join(' '));
       // Right after the character set, which a browser looks for in the page's first 1,024 bytes only.

@@ -40,6 +40,11 @@ for (const { locale, title, intro, filters, draw } of [
       await expect(page.getByText(intro)).toBeVisible();
       for (const filter of filters) await expect(page.getByText(filter, { exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: draw })).toBeVisible();
+      // The icons follow the first frame, in the copy on show.
+      const icons = page.locator('#first-screen img').filter({ visible: true });
+      await expect(icons).toHaveCount(4);
+      for (const icon of await icons.all())
+        await expect.poll(() => icon.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
       // The other language's copy is in the page too, and stays out of sight.
       await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
       expect(errors.filter((error) => !error.includes('Failed to load resource'))).toEqual([]);
@@ -102,12 +107,17 @@ test.describe('the take-over', () => {
 test.describe('the start', () => {
   test.use({ locale: 'de-AT' });
 
-  test("runs the app's script only after a frame of the whole first screen", async ({ page }) => {
+  test("fetches the app's script and the icons only after a frame of the whole first screen", async ({ page }) => {
     await page.addInitScript(() => {
-      const seen = { framesOfWholeScreen: 0, atScript: -1 };
+      const seen = { framesOfWholeScreen: 0, atScript: -1, fetchingAtFirstFrame: -1 };
       Object.assign(window, { seen });
       const count = () => {
-        if (document.readyState !== 'loading' && document.getElementById('first-screen')) seen.framesOfWholeScreen++;
+        if (document.readyState !== 'loading' && document.getElementById('first-screen')) {
+          if (seen.framesOfWholeScreen++ === 0)
+            seen.fetchingAtFirstFrame = document.querySelectorAll(
+              '#first-screen img[src], link[rel="modulepreload"], link[rel="preload"]',
+            ).length;
+        }
         requestAnimationFrame(count);
       };
       requestAnimationFrame(count);
@@ -118,7 +128,10 @@ test.describe('the start', () => {
     });
     await page.goto('/');
     await expect(page.locator('#first-screen')).toHaveCount(0);
-    const { atScript } = await page.evaluate(() => (window as unknown as { seen: { atScript: number } }).seen);
+    const { atScript, fetchingAtFirstFrame } = await page.evaluate(
+      () => (window as unknown as { seen: { atScript: number; fetchingAtFirstFrame: number } }).seen,
+    );
+    expect(fetchingAtFirstFrame).toBe(0);
     expect(atScript).toBeGreaterThanOrEqual(1);
   });
 

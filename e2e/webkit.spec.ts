@@ -66,7 +66,7 @@ const firstScreen = (driver: WebDriver) =>
 /** A copy of the built page without the app's script, beside it in dist/, where the preview server serves it. */
 function pageWithoutApp(name: string): { path: string; remove: () => void } {
   const dist = join(process.cwd(), 'dist');
-  const page = readFileSync(join(dist, 'index.html'), 'utf8').replace(/<link rel="modulepreload"[^>]*>/, '');
+  const page = readFileSync(join(dist, 'index.html'), 'utf8').replace(/ data-app-script="[^"]*"/, '');
   writeFileSync(join(dist, name), page);
   return {
     path: `/${name}`,

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { type Plugin, build } from 'vite';
-import { FIRST_SCREEN_ID } from '../src/screen/first-screen.ts';
+import { APP_SCRIPT_ATTRIBUTE, FIRST_SCREEN_ID, ICON_SOURCE_ATTRIBUTE } from '../src/screen/first-screen.ts';
 
 const RENDER_SCRIPT = fileURLToPath(new URL('render-first-screen.ts', import.meta.url));
 const START_SCRIPT = fileURLToPath(new URL('../src/start.ts', import.meta.url));
@@ -12,8 +12,8 @@ const APP_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 /**
  * Makes index.html paint the whole first screen from itself alone, before any script has run and without
  * a request more: the screen once per language, the theme's style sheet, and the small start script in
- * <head> that shows the device's language, keeps an early tap and runs the app's script once the screen is
- * painted. The web policy allows the inline style and script by their hashes.
+ * <head> that shows the device's language, keeps an early tap, and loads the icons and runs the app's script
+ * once the screen is painted. The web policy allows the inline style and script by their hashes.
  */
 export function firstScreen(target: string | string[]): Plugin {
   let screens: Record<'de' | 'en', string> | undefined;
@@ -47,17 +47,19 @@ export function firstScreen(target: string | string[]): Plugin {
       // The page is its only user; the service worker caches the page with it inside.
       if (bundle !== undefined) Reflect.deleteProperty(bundle, sheetFile);
       const both = `<div id="${FIRST_SCREEN_ID}"><div class="app" lang="de">${screens.de}</div><div class="app" lang="en">${screens.en}</div></div>`;
+      // The icons' addresses wait in another attribute; the start script moves them once the screen is painted.
+      const icons = both.replaceAll('<img src="', `<img ${ICON_SOURCE_ATTRIBUTE}="`);
+      if (icons === both) throw new Error('The first screen has no icons to hold back');
+      const appScript = APP_SCRIPT.exec(html)?.[1];
+      if (appScript === undefined) throw new Error('index.html has no module script of the app to start');
       // Written into the page here rather than injected as tags, which Vite adds only after every plugin,
-      // so that the web policy sees them.
-      if (!APP_SCRIPT.test(html)) throw new Error('index.html has no module script of the app to preload');
-      return (
-        html
-          .replace(sheet[0], `<style>${String(asset.source).trim()}</style>`)
-          // Named for the browser to fetch now; the start script runs it once the first screen is painted.
-          .replace(APP_SCRIPT, '<link rel="modulepreload" crossorigin href="$1">')
-          .replace('</head>', `<script>${startScript}</script>\n</head>`)
-          .replace(SHELL, both)
-      );
+      // so that the web policy sees them. The app's script is only named: the start script runs it once the
+      // first screen is painted.
+      return html
+        .replace(sheet[0], `<style>${String(asset.source).trim()}</style>`)
+        .replace(APP_SCRIPT, '')
+        .replace('</head>', `<script ${APP_SCRIPT_ATTRIBUTE}="${appScript}">${startScript}</script>\n</head>`)
+        .replace(SHELL, icons);
     },
   };
 }

@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mountHomePage } from '../../test/mount-home-page.ts';
 import {
+  APP_SCRIPT_ATTRIBUTE,
   DRAW_BUTTON_CLASS,
   FIRST_SCREEN_ID,
+  ICON_SOURCE_ATTRIBUTE,
   afterFirstPaint,
   drawRequestedEarly,
+  loadAppAfterFirstPaint,
   showFirstScreen,
   takeOverFirstScreen,
 } from './first-screen.ts';
@@ -74,6 +77,29 @@ describe('the start', () => {
     expect(events).toEqual([]);
 
     await expect.poll(() => events).toEqual(['frame', 'start']);
+  });
+
+  it("loads the app's script and the icons of the copy on show only once a frame is drawn", async () => {
+    document.documentElement.lang = 'de';
+    const firstScreen = document.createElement('div');
+    firstScreen.id = FIRST_SCREEN_ID;
+    firstScreen.innerHTML = ['de', 'en']
+      .map((lang) => `<div lang="${lang}"><img ${ICON_SOURCE_ATTRIBUTE}="data:,${lang}" alt="" /></div>`)
+      .join('');
+    document.body.replaceChildren(firstScreen);
+    const startScript = document.createElement('script');
+    startScript.setAttribute(APP_SCRIPT_ATTRIBUTE, 'data:text/javascript,');
+    const appScript = () => document.head.querySelector('script[type="module"][src^="data:"]');
+    const iconSources = () => [...firstScreen.querySelectorAll('img')].map((icon) => icon.getAttribute('src'));
+
+    loadAppAfterFirstPaint(startScript);
+    expect(appScript()).toBeNull();
+    expect(iconSources()).toEqual([null, null]);
+
+    await expect.poll(appScript).not.toBeNull();
+    expect(appScript()?.getAttribute('src')).toBe('data:text/javascript,');
+    expect(iconSources()).toEqual(['data:,de', null]);
+    appScript()?.remove();
   });
 
   it.each([

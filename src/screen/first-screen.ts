@@ -1,7 +1,8 @@
 /**
  * The first screen that index.html carries, prerendered in both languages, until the app takes over.
  * `showFirstScreen` and `loadAppAfterFirstPaint` run from a classic script in <head>, before the page is
- * parsed; the app's script runs once that screen is painted, and puts the app's own screen in its place.
+ * parsed; its icons and the app's script load once that screen is painted, and the app puts its own screen in
+ * its place.
  */
 import { isEnglishLocale, languageTagFor } from '../core/language.ts';
 import { deviceLocaleName } from '../platform/device-locale.ts';
@@ -11,6 +12,10 @@ import { afterNextPaint } from './after-next-paint.ts';
 export const FIRST_SCREEN_ID = 'first-screen';
 /** The draw button's class, in the prerendered screen and in the app's. */
 export const DRAW_BUTTON_CLASS = 'draw';
+/** The start script's attribute that names the app's script. */
+export const APP_SCRIPT_ATTRIBUTE = 'data-app-script';
+/** Where the prerendered icons keep their address until the first screen is painted. */
+export const ICON_SOURCE_ATTRIBUTE = 'data-src';
 const DRAW_REQUESTED = 'data-draw-requested';
 
 /**
@@ -51,19 +56,24 @@ export function afterFirstPaint(start: () => void): void {
 }
 
 /**
- * Runs the app's script once the first screen is painted. The page names it in a module preload, which the
- * browser fetches (and may compile) meanwhile. As a script of the page, a module that arrives fast would run
- * before the first frame, and the first paint would wait for its evaluation and the whole start-up.
+ * Loads the icons and runs the app's script once the first screen is painted. Both wait for it: a module
+ * script of the page that arrives fast runs before the first frame, and the paint then waits for the whole
+ * start-up; an image that arrives before the first frame holds it until the image is decoded. Until then the
+ * page fetches nothing, so the first frame is the page's alone.
  */
-export function loadAppAfterFirstPaint(): void {
-  const preload = document.querySelector<HTMLLinkElement>('link[rel="modulepreload"]');
-  if (preload === null) return;
+export function loadAppAfterFirstPaint(startScript: Element | null = document.currentScript): void {
+  const appScript = startScript?.getAttribute(APP_SCRIPT_ATTRIBUTE) ?? null;
   afterFirstPaint(() => {
-    const script = document.createElement('script');
-    script.type = 'module';
-    script.crossOrigin = preload.crossOrigin;
-    script.src = preload.href;
-    document.head.append(script);
+    if (appScript !== null) {
+      const script = document.createElement('script');
+      script.type = 'module';
+      script.src = appScript;
+      document.head.append(script);
+    }
+    // The copy on show only: the other language's is never seen, and each image costs the start a little.
+    const shown = `#${FIRST_SCREEN_ID} > [lang="${document.documentElement.lang}"] img[${ICON_SOURCE_ATTRIBUTE}]`;
+    for (const icon of document.querySelectorAll(shown))
+      icon.setAttribute('src', icon.getAttribute(ICON_SOURCE_ATTRIBUTE) ?? '');
   });
 }
 
