@@ -41,8 +41,9 @@ export function answerPressesWithRipples(root: HTMLElement): void {
   };
   const forget = () => {
     current = null;
-    window.removeEventListener('scroll', cancel, true);
   };
+  // Listened to all along: a listener added and taken away with every press costs each tap a little.
+  window.addEventListener('scroll', cancel, { capture: true, passive: true });
 
   root.addEventListener(
     'pointerdown',
@@ -53,7 +54,6 @@ export function answerPressesWithRipples(root: HTMLElement): void {
       forget();
       const press: Press = { control, x: event.clientX, y: event.clientY, cancelled: false };
       current = press;
-      window.addEventListener('scroll', cancel, { capture: true, passive: true });
       afterNextPaint(() => {
         showInk(press);
       });
