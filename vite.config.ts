@@ -179,7 +179,7 @@ export default defineConfig(({ mode }) => {
     plugins: [firstScreen(target), webPolicy(), ...offlineApp()],
     build: {
       target,
-      // The page preloads the one script itself; the polyfill would watch every change of the page for links.
+      // The start script runs the one script of the app; the polyfill would watch every change of the page for links.
       modulePreload: { polyfill: false },
       rolldownOptions: {
         // One script: a page that is running never has to fetch code that a newer version has removed.
