@@ -1,5 +1,6 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import { PNG } from 'pngjs';
+import { openApp } from './open-app.ts';
 
 test.use({ locale: 'en-GB', viewport: { width: 412, height: 915 } });
 
@@ -44,7 +45,7 @@ async function around(page: Page, control: Locator, margin: number): Promise<Buf
 }
 
 test('every control shows a focus ring on keyboard focus, and only then', async ({ page }) => {
-  await page.goto('/');
+  await openApp(page);
   await page.getByRole('button', { name: 'Press me' }).click();
   await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
   await page.mouse.move(0, 0);
@@ -78,7 +79,7 @@ test('every control shows a focus ring on keyboard focus, and only then', async 
 });
 
 test('a touch leaves no focus or hover look behind on a check box', async ({ page }) => {
-  await page.goto('/');
+  await openApp(page);
   const box = page.getByRole('checkbox', { name: 'Fish' });
   const before = await around(page, box, 16);
 
@@ -101,7 +102,7 @@ test('a touch leaves no focus or hover look behind on a check box', async ({ pag
 
 test('in forced colours every control stays visible, a ticked box apart from an unticked one', async ({ page }) => {
   await page.emulateMedia({ forcedColors: 'active' });
-  await page.goto('/');
+  await openApp(page);
   await page.getByRole('button', { name: 'Press me' }).click();
   await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
   await page.mouse.move(0, 0);

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { type Page, type TestInfo, expect, test } from '@playwright/test';
 import { buildMahlzeiten } from '../src/core/catalogue.ts';
 import { watchForErrors } from './page-errors.ts';
+import { openApp } from './open-app.ts';
 
 async function expectAccessible(page: Page, testInfo: TestInfo, state: string): Promise<void> {
   const screenshot = await page.screenshot({ path: testInfo.outputPath(`${state}.png`), fullPage: true });
@@ -17,7 +18,7 @@ test.describe('in German', () => {
     page,
   }, testInfo) => {
     const errors = await watchForErrors(page);
-    await page.goto('/');
+    await openApp(page);
     await expect(page.getByRole('heading', { level: 1, name: 'Tellerwahl' })).toBeVisible();
     await expect(page).toHaveTitle('Tellerwahl');
     await expectAccessible(page, testInfo, 'first-showing-de');
@@ -62,7 +63,7 @@ test.describe('the language at start', () => {
     test.describe(locale, () => {
       test.use({ locale });
       test(`shows ${title} with "${control}" on the language control`, async ({ page }) => {
-        await page.goto('/');
+        await openApp(page);
         await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
         await expect(page.getByRole('banner').getByRole('button')).toHaveText(control);
       });
@@ -77,7 +78,7 @@ test.describe('in English', () => {
     page,
   }, testInfo) => {
     await page.setViewportSize({ width: 320, height: 568 });
-    await page.goto('/');
+    await openApp(page);
     await expectAccessible(page, testInfo, 'first-showing-en-320');
 
     const scrollWidth = await page.evaluate(() => document.documentElement.scrollWidth);

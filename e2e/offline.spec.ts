@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { openApp } from './open-app.ts';
 
 test.use({ locale: 'de-AT' });
 
 test('works with no network after the first visit, icons included', async ({ page, context }) => {
-  await page.goto('/');
+  await openApp(page);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { openApp } from './open-app.ts';
 
 test.use({ locale: 'en-GB' });
 
@@ -8,7 +9,7 @@ test('a tap on the vegetarian icon opens the web search for that dish in a new t
     referrers.push(route.request().headers()['referer']);
     return route.fulfill({ contentType: 'text/html', body: '<title>search</title>' });
   });
-  await page.goto('/');
+  await openApp(page);
   const vegetarian = page.getByRole('button', { name: /^Search a vegetarian recipe for / });
   while ((await vegetarian.count()) === 0) await page.getByRole('button', { name: 'Press me' }).tap();
   const dish = (await page.getByRole('heading', { level: 2 }).textContent()) ?? '';

@@ -1,5 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
 import { watchForErrors } from './page-errors.ts';
+import { openApp } from './open-app.ts';
 
 const SCREENS = [
   { name: 'small phone', width: 320, height: 568 },
@@ -173,7 +174,7 @@ for (const language of LANGUAGES) {
               shifted.layoutShift = (shifted.layoutShift ?? 0) + entry.value;
           }).observe({ type: 'layout-shift' });
         });
-        await page.goto('/');
+        await openApp(page);
         const drawButton = page.getByRole('button', { name: language.draw });
         await expect(drawButton).toBeVisible();
         await showBannerSpace(page);

@@ -3,6 +3,7 @@ import { buildMahlzeiten } from '../src/core/catalogue.ts';
 import { MahlzeitKategorie, kategorieDisplayOrder } from '../src/core/mahlzeit.ts';
 import { seededRandom } from '../test/seeded-random.ts';
 import { watchForErrors } from './page-errors.ts';
+import { openApp } from './open-app.ts';
 
 const TAPS = 2000;
 const catalogue = buildMahlzeiten(true);
@@ -39,7 +40,7 @@ test('survives 2,000 random taps on every control without an error or a repeated
   await page.addInitScript(() => {
     window.open = () => ({ opener: window, location: { href: '' } }) as unknown as Window;
   });
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByRole('button', { name: 'Press me' })).toBeVisible();
 
   const look = () =>

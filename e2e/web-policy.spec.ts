@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { watchForErrors } from './page-errors.ts';
+import { openApp } from './open-app.ts';
 
 test.use({ locale: 'en-GB' });
 
 test('refuses inline code and requests the app does not make', async ({ page }) => {
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByRole('button', { name: 'Press me' })).toBeVisible();
 
   const outcome = await page.evaluate(async () => {
@@ -44,7 +45,7 @@ test("still runs the Android shell's fallback script, which goes right after <he
       body: html.replace('<head>', '<head>\n<script type="text/javascript">window.shellBridge = "ready";</script>\n'),
     });
   });
-  await page.goto('/');
+  await openApp(page);
 
   expect(await page.evaluate(() => (window as Window & { shellBridge?: string }).shellBridge)).toBe('ready');
   await page.getByRole('button', { name: 'Press me' }).tap();
