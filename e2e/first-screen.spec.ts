@@ -1,5 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
 import { watchForErrors } from './page-errors.ts';
+import { openApp } from './open-app.ts';
 
 /** The app's own script; the small start script is inline in <head> and still runs. */
 const APP_SCRIPT = /\/assets\/index-[^/]*\.js$/;
@@ -70,8 +71,7 @@ test.describe('the take-over', () => {
       const prerendered = await firstScreenBoxes(page);
 
       await page.unroute(APP_SCRIPT);
-      await page.goto('/');
-      await expect(page.locator('#first-screen')).toHaveCount(0);
+      await openApp(page);
       const live = await firstScreenBoxes(page);
 
       expect(prerendered.every((box) => box !== null && box.width > 0)).toBe(true);
@@ -126,8 +126,7 @@ test.describe('the start', () => {
           seen.atScript = seen.framesOfWholeScreen;
       }).observe(document, { childList: true, subtree: true });
     });
-    await page.goto('/');
-    await expect(page.locator('#first-screen')).toHaveCount(0);
+    await openApp(page);
     const { atScript, fetchingAtFirstFrame } = await page.evaluate(
       () => (window as unknown as { seen: { atScript: number; fetchingAtFirstFrame: number } }).seen,
     );
@@ -140,8 +139,7 @@ test.describe('the start', () => {
     await page.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'languages', { get: () => undefined });
     });
-    await page.goto('/');
-    await expect(page.locator('#first-screen')).toHaveCount(0);
+    await openApp(page);
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Platepick');
     await page.getByRole('button', { name: 'Press me' }).click();
     await expect(page.getByRole('heading', { level: 2 })).toHaveCount(1);

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { serveFiles, siteFiles } from '../scripts/serve-files.ts';
 import { watchForErrors } from './page-errors.ts';
+import { openApp } from './open-app.ts';
 
 /** The build the test run made, as a static host serves it from a folder: the files, or a plain 404. */
 const dist = join(process.cwd(), 'dist');
@@ -23,8 +24,7 @@ for (const base of ['/', '/app/', '/some/deeper/folder/']) {
     const errors = await watchForErrors(page);
     const { server, url } = await hostUnder(base);
     try {
-      await page.goto(url);
-      await expect(page.locator('#first-screen')).toHaveCount(0);
+      await openApp(page, url);
       await page.getByRole('button', { name: 'Press me' }).tap();
       await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
       const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);

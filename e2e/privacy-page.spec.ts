@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { watchForErrors } from './page-errors.ts';
+import { openApp } from './open-app.ts';
 
 for (const { locale, link, title, other, back, otherTitle } of [
   {
@@ -27,9 +28,8 @@ for (const { locale, link, title, other, back, otherTitle } of [
       context,
     }) => {
       const errors = await watchForErrors(page);
-      await page.goto('/');
+      await openApp(page);
       await page.evaluate(() => navigator.serviceWorker.ready);
-      await expect(page.locator('#first-screen')).toHaveCount(0);
       await context.setOffline(true);
 
       await page.getByRole('banner').getByRole('link', { name: link, exact: true }).click();
