@@ -79,22 +79,48 @@ test.describe('the take-over', () => {
     });
   }
 
+  /** Holds the app's script back until `release` is called, and hands back the running page's error list. */
+  async function holdApp(page: Page) {
+    const errors = await watchForErrors(page);
+    let release = () => {};
+    const appHeld = new Promise<void>((resolve) => (release = resolve));
+    await page.route(APP_SCRIPT, async (route) => {
+      await appHeld;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    return { errors, release };
+  }
+
+  test('answers its draw button by itself, and the app keeps that dish in its place', async ({ page }) => {
+    const { errors, release } = await holdApp(page);
+    await page.getByRole('button', { name: 'Drück mich' }).tap();
+    const dish = page.getByRole('heading', { level: 2 });
+    await expect(dish).toHaveCount(1);
+    const [name, box] = [await dish.textContent(), await dish.boundingBox()];
+    expect(name).toMatch(/\S/);
+    release();
+
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+    await expect(dish).toHaveText(name ?? '');
+    await expect(page.getByRole('button', { name: `Rezept für ${name ?? ''} suchen` }).first()).toBeVisible();
+    expect(await dish.boundingBox()).toEqual(box);
+    expect(errors).toEqual([]);
+  });
+
   for (const { name, tapEarly, dishes } of [
-    { name: 'answers a tap on the draw button made before the app could', tapEarly: true, dishes: 1 },
+    { name: 'leaves a draw asked with a filter changed to the app, which answers it once', tapEarly: true, dishes: 1 },
     { name: 'draws nothing by itself', tapEarly: false, dishes: 0 },
   ]) {
     test(name, async ({ page }) => {
-      const errors = await watchForErrors(page);
-      let release = () => {};
-      const appHeld = new Promise<void>((resolve) => (release = resolve));
-      await page.route(APP_SCRIPT, async (route) => {
-        await appHeld;
-        await route.continue();
-      });
-      await page.goto('/', { waitUntil: 'commit' });
+      const { errors, release } = await holdApp(page);
       const drawButton = page.getByRole('button', { name: 'Drück mich' });
       await expect(drawButton).toBeVisible();
-      if (tapEarly) await drawButton.tap();
+      if (tapEarly) {
+        await page.getByRole('checkbox', { name: 'Fisch' }).tap();
+        await drawButton.tap();
+        await expect(page.getByRole('heading', { level: 2 })).toHaveCount(0);
+      }
       release();
 
       await expect(page.locator('#first-screen')).toHaveCount(0);

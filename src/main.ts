@@ -4,7 +4,7 @@ import { createAdClient } from './ads/admob-ad-client.ts';
 import { deviceLocaleName } from './platform/device-locale.ts';
 import { enableOfflineUse } from './platform/offline.ts';
 import { createUrlLauncher } from './platform/url-launcher.ts';
-import { drawRequestedEarly, takeOverFirstScreen } from './screen/first-screen.ts';
+import { firstScreenHandOver, takeOverFirstScreen } from './screen/first-screen.ts';
 import { MyApp } from './screen/my-app.ts';
 
 /**
@@ -21,7 +21,7 @@ export function main(): void {
       urlLauncher: createUrlLauncher(),
       searchBase: import.meta.env.VITE_SEARCH_BASE_URL,
     },
-    drawRequestedEarly(),
+    firstScreenHandOver(),
   );
   takeOverFirstScreen(app.element);
   enableOfflineUse();

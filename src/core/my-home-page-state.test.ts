@@ -26,6 +26,23 @@ describe('start-up', () => {
     expect(state._selectedMahlzeit).toBeNull();
   });
 
+  it('goes on from a draw made before it began: that dish on show, and the rest of its deck to come', () => {
+    const state = new _MyHomePageState(fakeServices());
+    state.initState({ position: 30, deck: [4, 65, 0] });
+
+    expect(state._selectedMahlzeit?.name).toBe('Paella');
+    expect(state._shuffledIndices).toEqual([4, 65, 0]);
+    state.draw();
+    expect(state._selectedMahlzeit).toBe(state._availableMahlzeiten[0]);
+  });
+
+  it('refuses a draw handed over from outside the dishes that fit', () => {
+    const state = new _MyHomePageState(fakeServices());
+    expect(() => {
+      state.initState({ position: 66, deck: [] });
+    }).toThrow(RangeError);
+  });
+
   it('starts the ads, then sets the language, then builds the catalogue', () => {
     const calls: string[] = [];
     const adClient: AdClient = {

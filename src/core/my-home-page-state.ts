@@ -1,7 +1,8 @@
 import type { AdClient, BannerAd } from './ad-client.ts';
 import { buildMahlzeiten } from './catalogue.ts';
+import { type Draw, drawFromDeck, fittingMahlzeiten } from './deck.ts';
 import { isEnglishLocale } from './language.ts';
-import { type Mahlzeit, MahlzeitKategorie, kategorieDisplayOrder } from './mahlzeit.ts';
+import { type Mahlzeit, MahlzeitKategorie } from './mahlzeit.ts';
 import { type RandomSource, shuffledIndices } from './random.ts';
 import { searchAddress } from './search-address.ts';
 import { textsFor } from './texts.ts';
@@ -67,8 +68,12 @@ export class _MyHomePageState {
     for (const listener of this.#listeners) listener();
   }
 
-  /** Runs once, before the first drawing. The ads come first so the banner is requested as early as possible. */
-  initState(): void {
+  /**
+   * Runs once, before the first drawing. The ads come first so the banner is requested as early as possible.
+   * `earlyDraw`: the last of the draws the first screen made, every filter on, before the state began; the
+   * state goes on from it, so that the dish stays on show and the cycle keeps its deck.
+   */
+  initState(earlyDraw: Draw | null = null): void {
     const { adClient } = this.#services;
     adClient.initialize((required) => {
       if (required !== this._privacyOptionsRequired)
@@ -81,16 +86,13 @@ export class _MyHomePageState {
     this._setLanguage();
     this._initMahlzeiten();
     this._initAvailableMahlzeiten();
+    if (earlyDraw !== null) this._takeDraw(earlyDraw);
   }
 
   draw(): void {
     this.setState(() => {
-      if (this._shuffledIndices.length === 0) this._initAvailableMahlzeiten();
-      const next = this._shuffledIndices[this._shuffledIndices.length - 1];
-      if (next === undefined) return;
-      this._selectedIndex = next;
-      this._shuffledIndices = this._shuffledIndices.slice(0, -1);
-      this._initSelectedMahlzeit();
+      const drawn = drawFromDeck(this._shuffledIndices, this._availableMahlzeiten.length, this.#services.random);
+      if (drawn !== null) this._takeDraw(drawn);
     });
   }
 
@@ -147,21 +149,16 @@ export class _MyHomePageState {
     this._mahlzeiten = buildMahlzeiten(this._isEnglish);
   }
 
-  /** Filters in the fixed order meat, fish, veggie, vegan, whatever order the user ticked them in, and deals a new deck. */
+  /** The dishes the filters let through, and a new deck of them. */
   _initAvailableMahlzeiten(): void {
-    const available: Mahlzeit[] = [];
-    const taken = new Set<Mahlzeit>();
-    for (const kategorie of kategorieDisplayOrder) {
-      if (!this.isFilterOn(kategorie)) continue;
-      for (const mahlzeit of this._mahlzeiten) {
-        if (mahlzeit.kategorien.includes(kategorie) && !taken.has(mahlzeit)) {
-          taken.add(mahlzeit);
-          available.push(mahlzeit);
-        }
-      }
-    }
-    this._availableMahlzeiten = available;
-    this._shuffledIndices = shuffledIndices(available.length, this.#services.random);
+    this._availableMahlzeiten = fittingMahlzeiten(this._mahlzeiten, (kategorie) => this.isFilterOn(kategorie));
+    this._shuffledIndices = shuffledIndices(this._availableMahlzeiten.length, this.#services.random);
+  }
+
+  _takeDraw({ position, deck }: Draw): void {
+    this._selectedIndex = position;
+    this._shuffledIndices = deck;
+    this._initSelectedMahlzeit();
   }
 
   _initSelectedMahlzeit(): void {

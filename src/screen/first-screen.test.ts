@@ -1,28 +1,43 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mountHomePage } from '../../test/mount-home-page.ts';
+import { seededRandom } from '../../test/seeded-random.ts';
 import {
   APP_SCRIPT_ATTRIBUTE,
   DRAW_BUTTON_CLASS,
   FIRST_SCREEN_ID,
   ICON_SOURCE_ATTRIBUTE,
   afterFirstPaint,
-  drawRequestedEarly,
+  firstScreenHandOver,
   loadAppAfterFirstPaint,
   showFirstScreen,
   takeOverFirstScreen,
 } from './first-screen.ts';
 
-/** A prerendered first screen in miniature: a filter and the draw button with a label inside it. */
-function prerenderedScreen(): { drawButton: HTMLElement; filter: HTMLElement; firstScreen: HTMLElement } {
+/** A prerendered first screen in miniature: a filter, the draw button with a label inside it, the dish's place. */
+function prerenderedScreen(): {
+  firstScreen: HTMLElement;
+  drawButton: HTMLElement;
+  filter: HTMLInputElement;
+  dishArea: HTMLElement;
+} {
   const firstScreen = document.createElement('div');
   firstScreen.id = FIRST_SCREEN_ID;
-  firstScreen.innerHTML = `<label><input type="checkbox" checked />Fleisch</label><button class="${DRAW_BUTTON_CLASS}"><span>Drück mich</span></button>`;
+  firstScreen.innerHTML = ['de', 'en']
+    .map(
+      (lang) =>
+        `<div lang="${lang}"><label><input type="checkbox" checked />Fleisch</label><button class="${DRAW_BUTTON_CLASS}"><span>Drück mich</span></button><div class="dish"></div></div>`,
+    )
+    .join('');
   document.body.replaceChildren(firstScreen);
-  const drawButton = firstScreen.querySelector<HTMLElement>('button span');
-  const filter = firstScreen.querySelector('input');
-  if (drawButton === null || filter === null) throw new Error('fixture incomplete');
-  return { drawButton, filter, firstScreen };
+  const shown = firstScreen.querySelector('[lang="de"]');
+  const drawButton = shown?.querySelector<HTMLElement>('button span');
+  const filter = shown?.querySelector('input');
+  const dishArea = shown?.querySelector<HTMLElement>('.dish');
+  if (drawButton == null || filter == null || dishArea == null) throw new Error('fixture incomplete');
+  return { firstScreen, drawButton, filter, dishArea };
 }
+
+const shownNames = () => [...document.querySelectorAll(`#${FIRST_SCREEN_ID} h2`)].map((name) => name.textContent);
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -37,24 +52,46 @@ describe('the prerendered first screen', () => {
     { name: 'a bare German language, which the app shows in English', localeName: 'de', lang: 'en' },
   ])('shows in the language the app will start in: $name', ({ localeName, lang }) => {
     document.documentElement.lang = 'xx';
-    showFirstScreen(() => localeName);
+    showFirstScreen(() => localeName, seededRandom(1));
     expect(document.documentElement.lang).toBe(lang);
   });
 
   it.each([
-    { name: 'a tap on its draw button', tap: 'drawButton', drawRequested: true },
-    { name: 'a tap on a filter', tap: 'filter', drawRequested: false },
-    { name: 'no tap', tap: undefined, drawRequested: false },
-  ] as const)(
-    'hands over whether a dish was asked for before the app could answer: $name',
-    ({ tap, drawRequested }) => {
-      const controls = prerenderedScreen();
-      showFirstScreen(() => 'de_AT');
-      if (tap !== undefined) controls[tap].click();
+    { name: 'a tap on its draw button', taps: ['drawButton'], names: 1, drawRequested: false },
+    { name: 'a tap on a filter', taps: ['filter'], names: 0, drawRequested: false },
+    { name: 'no tap', taps: [], names: 0, drawRequested: false },
+    // The app starts with every filter on: a dish of the first screen's own choice might not fit its filters.
+    { name: 'a filter changed, then the draw button', taps: ['filter', 'drawButton'], names: 0, drawRequested: true },
+  ] as const)('answers its draw button, or leaves the tap to the app: $name', ({ taps, names, drawRequested }) => {
+    const controls = prerenderedScreen();
+    showFirstScreen(() => 'de_AT', seededRandom(7));
+    for (const tap of taps) controls[tap].click();
 
-      expect(drawRequestedEarly()).toBe(drawRequested);
-    },
-  );
+    expect(shownNames()).toHaveLength(names);
+    const { earlyDraw, drawRequested: requested } = firstScreenHandOver();
+    expect({ drawn: earlyDraw !== null, requested }).toEqual({ drawn: names > 0, requested: drawRequested });
+  });
+
+  it('draws as the app does, and the app goes on with the same dish and the rest of the cycle', () => {
+    const { drawButton, dishArea } = prerenderedScreen();
+    showFirstScreen(() => 'de_AT', seededRandom(7));
+    const earlyNames: (string | null)[] = [];
+    for (let tap = 0; tap < 3; tap++) {
+      drawButton.click();
+      earlyNames.push(dishArea.textContent);
+    }
+    expect(dishArea.querySelectorAll('h2')).toHaveLength(1);
+
+    const screen = mountHomePage({ random: seededRandom(8) }, firstScreenHandOver());
+    const appName = () => screen.querySelector('h2')?.textContent ?? null;
+    expect(appName()).toBe(earlyNames.at(-1));
+    const cycle = [...earlyNames];
+    for (let draw = 0; draw < 63; draw++) {
+      screen.querySelector<HTMLElement>(`.${DRAW_BUTTON_CLASS}`)?.click();
+      cycle.push(appName());
+    }
+    expect(new Set(cycle).size).toBe(66);
+  });
 
   it("gives its place to the app's screen in one step", () => {
     const { firstScreen } = prerenderedScreen();
@@ -103,10 +140,15 @@ describe('the start', () => {
   });
 
   it.each([
-    { name: 'asked to draw', drawOnStart: true, shows: 1 },
-    { name: 'not asked', drawOnStart: false, shows: 0 },
-  ])('shows a dish at its first drawing only when $name', ({ drawOnStart, shows }) => {
-    const screen = mountHomePage({}, drawOnStart);
+    { name: 'asked to draw', handOver: { earlyDraw: null, drawRequested: true }, shows: 1 },
+    {
+      name: 'handed a dish drawn before',
+      handOver: { earlyDraw: { position: 0, deck: [] }, drawRequested: false },
+      shows: 1,
+    },
+    { name: 'not asked', handOver: { earlyDraw: null, drawRequested: false }, shows: 0 },
+  ])('shows a dish at its first drawing only when $name', ({ handOver, shows }) => {
+    const screen = mountHomePage({}, handOver);
     expect(screen.querySelectorAll('h2')).toHaveLength(shows);
   });
 });

@@ -2,10 +2,13 @@
  * The first screen that index.html carries, prerendered in both languages, until the app takes over.
  * `showFirstScreen` and `loadAppAfterFirstPaint` run from a classic script in <head>, before the page is
  * parsed; its icons and the app's script load once that screen is painted, and the app puts its own screen in
- * its place.
+ * its place. Until then the first screen answers its draw button from the suggestion core itself.
  */
+import { buildMahlzeiten } from '../core/catalogue.ts';
+import { type Draw, drawFromDeck, fittingMahlzeiten } from '../core/deck.ts';
 import { isEnglishLocale, languageTagFor } from '../core/language.ts';
-import { deviceLocaleName } from '../platform/device-locale.ts';
+import type { Mahlzeit } from '../core/mahlzeit.ts';
+import type { RandomSource } from '../core/random.ts';
 import { afterNextPaint } from './after-next-paint.ts';
 
 /** The element that holds the prerendered copies, in index.html and in the build that fills it. */
@@ -16,30 +19,70 @@ export const DRAW_BUTTON_CLASS = 'draw';
 export const APP_SCRIPT_ATTRIBUTE = 'data-app-script';
 /** Where the prerendered icons keep their address until the first screen is painted. */
 export const ICON_SOURCE_ATTRIBUTE = 'data-src';
+/** The last draw the first screen made, for the app to go on from. */
+const EARLY_DRAW = 'data-early-draw';
+/** A tap on the draw button that the first screen left to the app. */
 const DRAW_REQUESTED = 'data-draw-requested';
+
+/** What the user did on the first screen that the app carries on. */
+export interface FirstScreenHandOver {
+  /** The last dish drawn there, with the deck it left; every filter was on. */
+  readonly earlyDraw: Draw | null;
+  /** A tap on the draw button that is still to be answered. */
+  readonly drawRequested: boolean;
+}
 
 /**
  * Names the device's language on <html>, which shows that language's copy of the first screen (the other
- * is hidden by the theme), and notes a tap on the draw button that comes before the app can answer it.
+ * is hidden by the theme), and answers the draw button until the app takes over. A tap there draws from the
+ * suggestion core as the app would with every filter on, its first state, and shows the dish's name: the
+ * answer then needs no more than the page itself. Once a filter was changed there, the app, which starts
+ * with every filter on again, answers the tap instead.
  */
-export function showFirstScreen(localeName: () => string = deviceLocaleName): void {
-  document.documentElement.lang = languageTagFor(isEnglishLocale(localeName()));
-  const noteEarlyDraw = (event: Event) => {
+export function showFirstScreen(localeName: () => string, random: RandomSource): void {
+  const isEnglish = isEnglishLocale(localeName());
+  const lang = languageTagFor(isEnglish);
+  document.documentElement.lang = lang;
+  let fitting: Mahlzeit[] | undefined;
+  let lastDraw: Draw | null = null;
+  const answerEarlyDraw = (event: Event) => {
     const firstScreen = document.getElementById(FIRST_SCREEN_ID);
     // Once the app has taken over, its own button answers: this listener has done its job.
     if (firstScreen === null) {
-      document.removeEventListener('click', noteEarlyDraw, true);
+      document.removeEventListener('click', answerEarlyDraw, true);
       return;
     }
     const onDrawButton = event.target instanceof Element && event.target.closest(`.${DRAW_BUTTON_CLASS}`) !== null;
-    if (onDrawButton) firstScreen.setAttribute(DRAW_REQUESTED, '');
+    if (!onDrawButton) return;
+    const shown = firstScreen.querySelector(`:scope > [lang="${lang}"]`);
+    const dishArea = shown?.querySelector('.dish');
+    const filters = shown?.querySelectorAll<HTMLInputElement>('input[type="checkbox"]') ?? [];
+    if (dishArea == null || ![...filters].every((filter) => filter.checked)) {
+      firstScreen.setAttribute(DRAW_REQUESTED, '');
+      return;
+    }
+    fitting ??= fittingMahlzeiten(buildMahlzeiten(isEnglish), () => true);
+    const drawn = drawFromDeck(lastDraw?.deck ?? [], fitting.length, random);
+    const dish = drawn === null ? undefined : fitting[drawn.position];
+    if (drawn === null || dish === undefined) return;
+    lastDraw = drawn;
+    firstScreen.setAttribute(EARLY_DRAW, JSON.stringify(drawn));
+    // The app's screen shows a dish the same way, and draws its search icons with it once it has taken over.
+    const name = document.createElement('h2');
+    name.textContent = dish.name;
+    dishArea.replaceChildren(name);
   };
-  document.addEventListener('click', noteEarlyDraw, true);
+  document.addEventListener('click', answerEarlyDraw, true);
 }
 
-/** Whether the prerendered draw button was tapped before the app could answer. */
-export function drawRequestedEarly(): boolean {
-  return document.getElementById(FIRST_SCREEN_ID)?.hasAttribute(DRAW_REQUESTED) ?? false;
+/** What the first screen hands over to the app; nothing once the app has taken over. */
+export function firstScreenHandOver(): FirstScreenHandOver {
+  const firstScreen = document.getElementById(FIRST_SCREEN_ID);
+  const earlyDraw = firstScreen?.getAttribute(EARLY_DRAW);
+  return {
+    earlyDraw: earlyDraw == null ? null : (JSON.parse(earlyDraw) as Draw),
+    drawRequested: firstScreen?.hasAttribute(DRAW_REQUESTED) ?? false,
+  };
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { HomePageServices } from '../core/my-home-page-state.ts';
+import type { FirstScreenHandOver } from './first-screen.ts';
 import { MyHomePage } from './my-home-page.ts';
 import { answerPressesWithRipples } from './ripple.ts';
 
@@ -8,11 +9,11 @@ export class MyApp {
   readonly element: HTMLElement;
   readonly page: MyHomePage;
 
-  constructor(services: HomePageServices, drawOnStart = false) {
+  constructor(services: HomePageServices, handOver?: FirstScreenHandOver) {
     const element = document.createElement('div');
     element.className = 'app';
     answerPressesWithRipples(element);
-    this.page = new MyHomePage(element, services, drawOnStart);
+    this.page = new MyHomePage(element, services, handOver);
     this.element = element;
   }
 }

@@ -4,7 +4,10 @@ import type { Mahlzeit } from '../core/mahlzeit.ts';
 import { type HomePageServices, _MyHomePageState } from '../core/my-home-page-state.ts';
 import { textsFor } from '../core/texts.ts';
 import { afterNextPaint } from './after-next-paint.ts';
+import type { FirstScreenHandOver } from './first-screen.ts';
 import { homeScreen } from './home-screen.ts';
+
+const NOTHING_DONE: FirstScreenHandOver = { earlyDraw: null, drawRequested: false };
 
 /**
  * The one screen. It owns exactly one suggestion state, starts it once before the first drawing, and draws
@@ -16,12 +19,12 @@ export class MyHomePage {
   /** The dish the result area showed at the last drawing, to tell a new draw from other redraws. */
   #shownDish: Mahlzeit | null = null;
 
-  /** `drawOnStart`: the draw button was tapped before the app could answer, so the page starts with a dish. */
-  constructor(root: HTMLElement, services: HomePageServices, drawOnStart = false) {
+  /** `handOver`: what the user did on the first screen, which the page goes on from. */
+  constructor(root: HTMLElement, services: HomePageServices, handOver: FirstScreenHandOver = NOTHING_DONE) {
     this.#root = root;
     const state = new _MyHomePageState(services);
-    state.initState();
-    if (drawOnStart) state.draw();
+    state.initState(handOver.earlyDraw);
+    if (handOver.drawRequested) state.draw();
     state.subscribe(() => {
       this.#draw();
     });
