@@ -5,13 +5,13 @@
 // the page received, its inline script and styles included.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { createServer } from 'node:net';
 import lighthouse from 'lighthouse';
 import { type Browser, type BrowserContext, type CDPSession, type Page, chromium } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumPath } from '../scripts/chromium-path.ts';
 import { serveFiles, siteFiles } from '../scripts/serve-files.ts';
+import { type Received, bundleBytes } from './bundle-bytes.ts';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const LATENCY_DRAWS = 200;
@@ -71,13 +71,6 @@ interface RunResult {
   readyToTap?: number;
   drawLatencies: number[];
   loaded?: Received[];
-}
-
-/** What the page received in one response: its path, its body, and the type of the body. */
-interface Received {
-  path: string;
-  type: string;
-  body: Buffer;
 }
 
 async function received(response: import('@playwright/test').Response): Promise<Received> {
@@ -244,25 +237,6 @@ const show = (f: Figure | undefined, unit: string, digits = 0) =>
   f === undefined
     ? '—'
     : `${[f.median.toFixed(digits), unit].filter(Boolean).join(' ')} (${f.min.toFixed(digits)}–${f.max.toFixed(digits)})`;
-
-/** The script and style sheets the page received, inline ones in the page counted as what they are. */
-function bundleBytes(responses: Received[]) {
-  const parts: Buffer[] = [];
-  const files: string[] = [];
-  for (const { path, type, body } of responses) {
-    if (/javascript|css/.test(type) || /\.(js|css)$/.test(path)) {
-      parts.push(body);
-      files.push(path);
-    } else if (type.includes('html')) {
-      for (const [, inline = ''] of body.toString('utf8').matchAll(/<(?:script|style)>([\s\S]*?)<\/(?:script|style)>/g))
-        parts.push(Buffer.from(inline));
-      files.push(`${path} (inline)`);
-    }
-  }
-  const raw = parts.reduce((sum, part) => sum + part.length, 0);
-  const gzip = parts.reduce((sum, part) => sum + gzipSync(part, { level: 9 }).length, 0);
-  return { files, raw, gzip };
-}
 
 /** A run as the report keeps it: the bodies received are counted above, not written out. */
 const withoutBodies = (run: RunResult) => ({
