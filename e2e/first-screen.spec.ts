@@ -92,21 +92,30 @@ test.describe('the take-over', () => {
     return { errors, release };
   }
 
-  test('answers its draw button by itself, and the app keeps that dish in its place', async ({ page }) => {
-    const { errors, release } = await holdApp(page);
-    await page.getByRole('button', { name: 'Drück mich' }).tap();
-    const dish = page.getByRole('heading', { level: 2 });
-    await expect(dish).toHaveCount(1);
-    const [name, box] = [await dish.textContent(), await dish.boundingBox()];
-    expect(name).toMatch(/\S/);
-    release();
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 915, height: 412 },
+    { width: 800, height: 1280 },
+  ]) {
+    test(`answers its draw button by itself, and the app keeps that dish in its place (${String(viewport.width)}×${String(viewport.height)})`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      const { errors, release } = await holdApp(page);
+      await page.getByRole('button', { name: 'Drück mich' }).tap();
+      const dish = page.getByRole('heading', { level: 2 });
+      await expect(dish).toHaveCount(1);
+      const [name, box] = [await dish.textContent(), await dish.boundingBox()];
+      expect(name).toMatch(/\S/);
+      release();
 
-    await expect(page.locator('#first-screen')).toHaveCount(0);
-    await expect(dish).toHaveText(name ?? '');
-    await expect(page.getByRole('button', { name: `Rezept für ${name ?? ''} suchen` }).first()).toBeVisible();
-    expect(await dish.boundingBox()).toEqual(box);
-    expect(errors).toEqual([]);
-  });
+      await expect(page.locator('#first-screen')).toHaveCount(0);
+      await expect(dish).toHaveText(name ?? '');
+      await expect(page.getByRole('button', { name: `Rezept für ${name ?? ''} suchen` }).first()).toBeVisible();
+      expect(await dish.boundingBox()).toEqual(box);
+      expect(errors).toEqual([]);
+    });
+  }
 
   for (const { name, tapEarly, dishes } of [
     { name: 'leaves a draw asked with a filter changed to the app, which answers it once', tapEarly: true, dishes: 1 },
