@@ -5,6 +5,7 @@ import browserslistToEsbuild from 'browserslist-to-esbuild';
 import { type Plugin, defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreen } from './scripts/first-screen-plugin.ts';
+import { inlineScripts, inlineStyles } from './scripts/inline-parts.ts';
 import { parseSearchBase } from './src/core/search-address.ts';
 
 /** The defaults of the build settings. The ad identifiers are Google's published test ones, so a development build never serves real ads. */
@@ -44,13 +45,11 @@ function webPolicy(): Plugin {
     transformIndexHtml(html) {
       // The page carries its first screen's styles and its start script inline: exactly those are allowed,
       // by their hashes, and nothing else inline.
-      const hashes = (pattern: RegExp) =>
-        [...new Set([...html.matchAll(pattern)].map((match) => match[1] ?? ''))].map(
-          (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`,
-        );
+      const hashes = (texts: string[]) =>
+        [...new Set(texts)].map((text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`);
       const allowed: Record<string, string[]> = {
-        "style-src 'self'": hashes(/<style>([\s\S]*?)<\/style>/g),
-        "script-src 'self'": hashes(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g),
+        "style-src 'self'": hashes(inlineStyles(html)),
+        "script-src 'self'": hashes(inlineScripts(html)),
       };
       policy = CONTENT_SECURITY_POLICY.map((directive) => [directive, ...(allowed[directive] ?? [])].join(' '));
       // Right after the character set, which a browser looks for in the page's first 1,024 bytes only.

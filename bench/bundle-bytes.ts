@@ -1,4 +1,5 @@
 import { gzipSync } from 'node:zlib';
+import { inlineScripts, inlineStyles } from '../scripts/inline-parts.ts';
 
 /** What the page received in one response: its path, its body, and the type of the body. */
 export interface Received {
@@ -6,10 +7,6 @@ export interface Received {
   type: string;
   body: Buffer;
 }
-
-/** Inline scripts of a page, whatever their attributes; a script with a `src` has its own response. */
-const INLINE_SCRIPT = /<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi;
-const INLINE_STYLE = /<style\b[^>]*>([\s\S]*?)<\/style>/gi;
 
 /**
  * The script and style sheets the page received, raw and gzip -9: every script or style sheet response, and
@@ -24,10 +21,8 @@ export function bundleBytes(responses: readonly Received[]) {
       files.push(path);
     } else if (type.includes('html')) {
       const page = body.toString('utf8');
-      for (const inline of [INLINE_SCRIPT, INLINE_STYLE]) {
-        const text = [...page.matchAll(inline)].map(([, content = '']) => content).join('');
+      for (const text of [inlineScripts(page).join(''), inlineStyles(page).join('')])
         if (text !== '') parts.push(Buffer.from(text));
-      }
       files.push(`${path} (inline)`);
     }
   }
