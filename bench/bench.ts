@@ -17,6 +17,15 @@ const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const LATENCY_DRAWS = 200;
 const HEAP_DRAWS = [100, 10_000, 20_000] as const;
 const CPU_SLOWDOWN = 4;
+/** The shared tool's browser flags: no GPU, no background traffic, so that both tools measure the same browser. */
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 const root = new URL('..', import.meta.url).pathname;
 const dist = join(root, 'dist');
 const referencePage = join(root, 'bench', 'reference.html');
@@ -83,7 +92,10 @@ async function launch(debuggingPort?: number): Promise<Browser> {
   const executablePath = chromiumPath();
   return chromium.launch({
     ...(executablePath === undefined ? {} : { executablePath }),
-    args: debuggingPort === undefined ? [] : [`--remote-debugging-port=${String(debuggingPort)}`],
+    args: [
+      ...CHROMIUM_FLAGS,
+      ...(debuggingPort === undefined ? [] : [`--remote-debugging-port=${String(debuggingPort)}`]),
+    ],
   });
 }
 
@@ -253,14 +265,16 @@ async function main(): Promise<void> {
   const appLighthouse: LighthouseResult[] = [];
   const floorLighthouse: LighthouseResult[] = [];
   try {
+    // Each page's audit follows its own cold start, as the shared tool takes them. The heap runs, 20,000 draws
+    // at full speed each, come after all the timed ones, so that none of them runs just before a measurement.
     for (let run = 1; run <= RUNS; run++) {
       app.push(await measure(`${origin}/`));
-      floor.push(await measure(`${origin}/reference.html`));
-      heaps.push(await measureHeap(`${origin}/`));
       appLighthouse.push(await measureLighthouse(`${origin}/`));
+      floor.push(await measure(`${origin}/reference.html`));
       floorLighthouse.push(await measureLighthouse(`${origin}/reference.html`));
       console.log(`run ${String(run)} of ${String(RUNS)} done`);
     }
+    for (let run = 1; run <= RUNS; run++) heaps.push(await measureHeap(`${origin}/`));
   } finally {
     server.close();
   }
