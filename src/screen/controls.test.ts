@@ -61,7 +61,7 @@ describe('a filter check box', () => {
 });
 
 describe('the ink of a press', () => {
-  /** Presses the draw button at a point given as fractions of its width and height. */
+  /** Presses a control at a point given as fractions of its width and height. */
   function pressAt(button: HTMLElement, fx: number, fy: number) {
     const box = button.getBoundingClientRect();
     const at = { clientX: box.left + fx * box.width, clientY: box.top + fy * box.height };
@@ -69,6 +69,8 @@ describe('the ink of a press', () => {
     button.dispatchEvent(new PointerEvent('pointerdown', init));
     return { box, init };
   }
+
+  const languageControl = () => page.getByRole('button', { name: 'DE, switch to German' }).element() as HTMLElement;
 
   /** Where the ink's middle is, in the button's own coordinates, once its animation has settled. */
   function inkCentre(button: HTMLElement) {
@@ -81,11 +83,11 @@ describe('the ink of a press', () => {
   }
 
   it.each([
-    { name: 'near the left end', fx: 0.1, fy: 0.3 },
-    { name: 'near the right end', fx: 0.9, fy: 0.8 },
+    { name: 'near the top left', fx: 0.3, fy: 0.25 },
+    { name: 'near the bottom right', fx: 0.8, fy: 0.75 },
   ])('starts where the finger touched: $name', async ({ fx, fy }) => {
     mountHomePage({ localeName: () => 'en_GB' });
-    const button = page.getByRole('button', { name: 'Press me' }).element() as HTMLElement;
+    const button = languageControl();
     const { box } = pressAt(button, fx, fy);
     await frames(2);
 
@@ -100,7 +102,7 @@ describe('the ink of a press', () => {
     { name: 'the page scrolls', end: 'scroll' },
   ])('is cancelled when $name', async ({ end }) => {
     mountHomePage({ localeName: () => 'en_GB' });
-    const button = page.getByRole('button', { name: 'Press me' }).element() as HTMLElement;
+    const button = languageControl();
     const { init } = pressAt(button, 0.5, 0.5);
     await frames(2);
     expect(INK_CLASSES.some((name) => button.classList.contains(name))).toBe(true);
@@ -113,7 +115,7 @@ describe('the ink of a press', () => {
 
   it('is not shown at all for a press that a scroll cancels before its frame', async () => {
     mountHomePage({ localeName: () => 'en_GB' });
-    const button = page.getByRole('button', { name: 'Press me' }).element() as HTMLElement;
+    const button = languageControl();
     const { init } = pressAt(button, 0.5, 0.5);
     button.dispatchEvent(new PointerEvent('pointercancel', init));
     await frames(2);

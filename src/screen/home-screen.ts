@@ -9,7 +9,8 @@ import { styleIconPaths } from './style-icons.ts';
 /**
  * The one screen, drawn from the state alone: the same template paints the prerendered first screen at build
  * time and the live screen after every change. Every control is the platform's own element, so its role,
- * name and keys come with it; `ripple` marks those that answer a press with Material's ink.
+ * name and keys come with it; `ripple` marks those that answer a press with Material's ink. The draw button
+ * shows Material's pressed state instead, for as long as it is held (the style sheet says why).
  */
 export function homeScreen(state: _MyHomePageState) {
   const texts = textsFor(state._isEnglish);
@@ -51,12 +52,12 @@ export function homeScreen(state: _MyHomePageState) {
         <div class="filters">${kategorieDisplayOrder.map((kategorie) => filter(state, texts, kategorie))}</div>
         <button
           type="button"
-          class="${DRAW_BUTTON_CLASS} ripple"
+          class=${DRAW_BUTTON_CLASS}
           @click=${() => {
             state.draw();
           }}
         >
-          <span class="ink"></span>${texts.drawButton}
+          ${texts.drawButton}
         </button>
       </div>
       <div class="result">

@@ -1,6 +1,7 @@
 import type { HomePageServices } from '../core/my-home-page-state.ts';
 import type { FirstScreenHandOver } from './first-screen.ts';
 import { MyHomePage } from './my-home-page.ts';
+import { showPressedStatesOnTouch } from './pressed-state.ts';
 import { answerPressesWithRipples } from './ripple.ts';
 
 /** The frame: the dark theme in every system setting (the theme's style sheet), and the one page. */
@@ -13,6 +14,7 @@ export class MyApp {
     const element = document.createElement('div');
     element.className = 'app';
     answerPressesWithRipples(element);
+    showPressedStatesOnTouch(element);
     this.page = new MyHomePage(element, services, handOver);
     this.element = element;
   }
