@@ -72,6 +72,9 @@ async function shoot(origin: string, size: { width: number; height: number }, la
       if ((await dishName.count()) > 0 && (await dishName.textContent()) === language.dish) break;
       await drawButton.click();
     }
+    // The app checks, once a new dish is painted, whether to scroll it into view: that comes first, then the
+    // picture from the top, in either build, however fast its draw was answered.
+    await page.waitForTimeout(400);
     await page.evaluate(() => {
       window.scrollTo(0, 0);
     });
