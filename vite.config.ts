@@ -6,6 +6,7 @@ import { type Plugin, defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreen } from './scripts/first-screen-plugin.ts';
 import { inlineScripts, inlineStyles } from './scripts/inline-parts.ts';
+import { refusePlaceholderContact, refuseTestAds } from './scripts/release-guards.ts';
 import { parseSearchBase } from './src/core/search-address.ts';
 
 /** The defaults of the build settings. The ad identifiers are Google's published test ones, so a development build never serves real ads. */
@@ -144,26 +145,13 @@ function offlineApp(): Plugin[] {
   ];
 }
 
-/** Google's published test identifiers all belong to this publisher. */
-const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
-
-/**
- * A release (`vite build --mode release`, which `npm run sync:release` runs) must carry the app's own banner
- * placements: with Google's test ones, the store app would show test ads and earn nothing.
- */
-function refuseTestAds(settings: Record<string, string>): void {
-  const testIds = ['VITE_ADMOB_BANNER_ID_ANDROID', 'VITE_ADMOB_BANNER_ID_IOS'].filter((name) =>
-    (settings[name] ?? '').startsWith(TEST_PUBLISHER),
-  );
-  if (testIds.length > 0)
-    throw new Error(
-      `${testIds.join(' and ')} ${testIds.length > 1 ? 'are' : 'is'} Google's test banner: a release needs the app's own placements (set them in the environment or .env.release.local)`,
-    );
-}
-
 export default defineConfig(({ mode }) => {
   const settings = { ...DEFAULT_SETTINGS, ...loadEnv(mode, process.cwd(), 'VITE_') };
-  if (mode === 'release') refuseTestAds(settings);
+  // A release (`vite build --mode release`, which `npm run sync:release` runs) ships to the stores as it is.
+  if (mode === 'release') {
+    refuseTestAds(settings);
+    refusePlaceholderContact(resolve('public'));
+  }
   // A wrong setting fails the build instead of shipping an app that opens something else.
   settings.VITE_SEARCH_BASE_URL = parseSearchBase(settings.VITE_SEARCH_BASE_URL);
   // The engines the app supports are declared once, as browserslist in package.json.

@@ -213,14 +213,23 @@ describe('the release guards of the shells', () => {
   const TEST_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
   const OWN_APP_ID = 'ca-app-pub-1234567890123456~1234567890';
 
+  const filledContact = '<p class="contact">Publisher: Erika Musterfrau, Hauptstraße 1, 1010 Wien</p>';
+  const placeholderContact = '<p class="contact">Publisher: [PUBLISHER-NAME-AND-POSTAL-ADDRESS]</p>';
+  const filledPages = { 'privacy.html': filledContact, 'datenschutz.html': filledContact };
+
   /** Runs the Xcode build phase's script as Xcode would, on a copy of the app's folders. */
-  function runIosGuard(settings: Record<string, string>, webBuild: string | null) {
+  function runIosGuard(
+    settings: Record<string, string>,
+    webBuild: string | null,
+    pages: Record<string, string> = filledPages,
+  ) {
     const root = mkdtempSync(join(tmpdir(), 'ios-guard-'));
     try {
       if (webBuild !== null) {
         mkdirSync(join(root, 'App/public/assets'), { recursive: true });
         writeFileSync(join(root, 'App/public/index.html'), '<!doctype html>');
         writeFileSync(join(root, 'App/public/assets/index.js'), webBuild);
+        for (const [page, text] of Object.entries(pages)) writeFileSync(join(root, 'App/public', page), text);
       }
       const script = fileURLToPath(new URL('../ios/App/release-guard.sh', import.meta.url));
       const run = spawnSync('sh', [script], {
@@ -267,6 +276,35 @@ describe('the release guards of the shells', () => {
       refused: /^error: No web build/,
     },
     {
+      name: "a release whose English privacy page lacks the publisher's contact",
+      settings: { CONFIGURATION: 'Release', ADMOB_APP_ID: OWN_APP_ID, DEVELOPMENT_TEAM: 'ABCDE12345' },
+      web: ownBanner,
+      pages: { ...filledPages, 'privacy.html': placeholderContact },
+      refused:
+        /^error: The privacy page App\/public\/privacy\.html still holds the placeholder for the publisher's contact/,
+    },
+    {
+      name: "a release whose German privacy page lacks the publisher's contact",
+      settings: { CONFIGURATION: 'Release', ADMOB_APP_ID: OWN_APP_ID, DEVELOPMENT_TEAM: 'ABCDE12345' },
+      web: ownBanner,
+      pages: { ...filledPages, 'datenschutz.html': placeholderContact },
+      refused: /^error: The privacy page App\/public\/datenschutz\.html still holds the placeholder/,
+    },
+    {
+      name: 'a release whose web build has no German privacy page',
+      settings: { CONFIGURATION: 'Release', ADMOB_APP_ID: OWN_APP_ID, DEVELOPMENT_TEAM: 'ABCDE12345' },
+      web: ownBanner,
+      pages: { 'privacy.html': filledContact },
+      refused: /^error: The privacy page App\/public\/datenschutz\.html/,
+    },
+    {
+      name: 'a debug build with the placeholder contact',
+      settings: { CONFIGURATION: 'Debug', ADMOB_APP_ID: TEST_APP_ID },
+      web: testBanner,
+      pages: { 'privacy.html': placeholderContact, 'datenschutz.html': placeholderContact },
+      refused: null,
+    },
+    {
       name: 'a release without a team to sign with',
       settings: { CONFIGURATION: 'Release', ADMOB_APP_ID: OWN_APP_ID },
       web: ownBanner,
@@ -278,8 +316,14 @@ describe('the release guards of the shells', () => {
       web: ownBanner,
       refused: null,
     },
-  ])('iOS: $name is refused: $refused', ({ settings, web, refused }) => {
-    const { status, error } = runIosGuard(settings, web);
+  ] as {
+    name: string;
+    settings: Record<string, string>;
+    web: string | null;
+    pages?: Record<string, string>;
+    refused: RegExp | null;
+  }[])('iOS: $name is refused: $refused', ({ settings, web, pages, refused }) => {
+    const { status, error } = runIosGuard(settings, web, pages);
     if (refused === null) expect({ status, error }).toEqual({ status: 0, error: '' });
     else {
       expect(status).toBe(1);
@@ -300,6 +344,11 @@ describe('the release guards of the shells', () => {
     expect(androidBuild).toMatch(/admobAppId is Google's test identifier/);
     expect(androidBuild).toMatch(/VITE_ADMOB_BANNER_ID_ANDROID/);
     expect(androidBuild).toMatch(/A release build must be signed/);
+    // The privacy pages are read where the release takes them from: the web build inside the app.
+    expect(androidBuild).toMatch(/\['privacy\.html', 'datenschutz\.html'\]\.findAll \{ page ->/);
+    expect(androidBuild).toContain('def shipped = file("${webBuild}/${page}")');
+    expect(androidBuild).toContain("!shipped.exists() || shipped.text.contains('[PUBLISHER-')");
+    expect(androidBuild).toMatch(/still hold the placeholder " \+\s+"for the publisher's contact/);
     expect(androidBuild).toMatch(/if \(releaseSigningComplete\) signingConfig signingConfigs\.release/);
   });
 });

@@ -1,62 +1,127 @@
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const vite = join(root, 'node_modules/vite/bin/vite.js');
 const OWN = {
   VITE_ADMOB_BANNER_ID_ANDROID: 'ca-app-pub-1234567890123456/1',
   VITE_ADMOB_BANNER_ID_IOS: 'ca-app-pub-1234567890123456/2',
 };
+const TEST_BANNERS = ['ca-app-pub-3940256099942544/6300978111', 'ca-app-pub-3940256099942544/2934735716'];
+const CONTACT = { en: 'privacy.html', de: 'datenschutz.html' } as const;
 
-/** The production build as `npm run sync` and `npm run sync:release` make it, into a folder of its own. */
-function build(mode: 'production' | 'release', settings: Record<string, string>) {
-  const outDir = mkdtempSync(join(tmpdir(), 'web-build-'));
-  try {
-    const run = spawnSync(
-      process.execPath,
-      [vite, 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
-      {
-        cwd: root,
-        env: { ...process.env, ...settings },
-        encoding: 'utf8',
-      },
-    );
-    return { status: run.status, output: run.stderr + run.stdout };
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
+/**
+ * A checkout of the web app of its own, as a publisher has it: the tracked files of the web build, the
+ * installed packages beside them, and the privacy pages as the case fills them in.
+ */
+let checkout = '';
+beforeAll(() => {
+  checkout = mkdtempSync(join(tmpdir(), 'web-release-'));
+  const tracked = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], {
+    cwd: root,
+    encoding: 'utf8',
+  })
+    .split('\n')
+    .filter((path) => path !== '' && !/^(android|ios|docs|e2e|bench)\//.test(path));
+  for (const path of tracked) {
+    mkdirSync(dirname(join(checkout, path)), { recursive: true });
+    cpSync(join(root, path), join(checkout, path));
+  }
+  symlinkSync(join(root, 'node_modules'), join(checkout, 'node_modules'), 'dir');
+});
+afterAll(() => {
+  rmSync(checkout, { recursive: true, force: true });
+});
+
+/** The privacy pages with the publisher's contact filled in, or as they are in the repository. */
+function privacyPages(filled: readonly (keyof typeof CONTACT)[]) {
+  for (const [language, page] of Object.entries(CONTACT)) {
+    const original = readFileSync(join(root, 'public', page), 'utf8');
+    const text = filled.includes(language as keyof typeof CONTACT)
+      ? original.replaceAll(/\[PUBLISHER-[A-Z-]+\]/g, 'Erika Musterfrau, Hauptstraße 1, 1010 Wien')
+      : original;
+    writeFileSync(join(checkout, 'public', page), text);
   }
 }
 
+/** The build as `npm run sync` and `npm run sync:release` make it; its scripts' text, or why it was refused. */
+function build(mode: 'production' | 'release', settings: Record<string, string>) {
+  const outDir = join(checkout, 'dist');
+  rmSync(outDir, { recursive: true, force: true });
+  const run = spawnSync(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--mode', mode, '--emptyOutDir', '--logLevel', 'error'],
+    { cwd: checkout, env: { ...process.env, ...settings }, encoding: 'utf8' },
+  );
+  const scripts =
+    run.status === 0
+      ? readdirSync(join(outDir, 'assets'))
+          .filter((file) => file.endsWith('.js'))
+          .map((file) => readFileSync(join(outDir, 'assets', file), 'utf8'))
+          .join('\n')
+      : '';
+  return { status: run.status, output: run.stderr + run.stdout, scripts };
+}
+
 describe('the web build of a release', () => {
+  it('keeps the test banners in a development build, and ships them there', () => {
+    privacyPages([]);
+    const { status, output, scripts } = build('production', {});
+    expect(status, output).toBe(0);
+    for (const banner of TEST_BANNERS) expect(scripts).toContain(banner);
+  }, 60_000);
+
   it.each([
-    { name: 'a development build keeps the test banners', mode: 'production', settings: {}, refused: null },
     {
       name: 'a release with both test banners',
-      mode: 'release',
       settings: {},
+      filled: ['en', 'de'],
       refused: /VITE_ADMOB_BANNER_ID_ANDROID and VITE_ADMOB_BANNER_ID_IOS are Google's test banner/,
     },
     {
       name: 'a release with the test banner on iOS',
-      mode: 'release',
       settings: { VITE_ADMOB_BANNER_ID_ANDROID: OWN.VITE_ADMOB_BANNER_ID_ANDROID },
+      filled: ['en', 'de'],
       refused: /VITE_ADMOB_BANNER_ID_IOS is Google's test banner/,
     },
-    { name: 'a release with its own banners', mode: 'release', settings: OWN, refused: null },
+    {
+      name: "a release whose privacy pages lack the publisher's contact",
+      settings: OWN,
+      filled: [],
+      refused:
+        /public\/privacy\.html and public\/datenschutz\.html still hold the placeholder for the publisher's contact/,
+    },
+    {
+      name: 'a release whose German privacy page lacks it',
+      settings: OWN,
+      filled: ['en'],
+      refused: /public\/datenschutz\.html still holds the placeholder for the publisher's contact/,
+    },
+    {
+      name: 'a release whose English privacy page lacks it',
+      settings: OWN,
+      filled: ['de'],
+      refused: /public\/privacy\.html still holds the placeholder/,
+    },
   ] as const)(
-    '$name',
-    ({ mode, settings, refused }) => {
-      const { status, output } = build(mode, settings);
-      if (refused === null) expect(status, output).toBe(0);
-      else {
-        expect(status).not.toBe(0);
-        expect(output).toMatch(refused);
-      }
+    'refuses $name',
+    ({ settings, filled, refused }) => {
+      privacyPages(filled);
+      const { status, output } = build('release', settings);
+      expect(status).not.toBe(0);
+      expect(output).toMatch(refused);
     },
     60_000,
   );
+
+  it('builds a release with its own banners and the contact filled in, and ships no test banner', () => {
+    privacyPages(['en', 'de']);
+    const { status, output, scripts } = build('release', OWN);
+    expect(status, output).toBe(0);
+    expect(scripts).toContain(OWN.VITE_ADMOB_BANNER_ID_IOS);
+    expect(scripts).not.toContain('ca-app-pub-3940256099942544');
+  }, 60_000);
 });

@@ -1,6 +1,7 @@
 #!/bin/sh
 # Run by the App target's build phase "Refuse test ads and unsigned builds in a release". A Release build stops
-# here while it would ship Google's test ads, which earn nothing, or could not be signed for the App Store.
+# here while it would ship Google's test ads, which earn nothing, a privacy policy without the publisher's contact,
+# which review rejects, or could not be signed for the App Store.
 # Debug builds keep the test identifiers on purpose: development must never show real ads.
 set -eu
 
@@ -25,5 +26,12 @@ web_build="${SRCROOT}/App/public"
 if grep -rqs "$TEST_PUBLISHER" "$web_build"; then
   fail "The web build in App/public carries Google's test banner (VITE_ADMOB_BANNER_ID_IOS). Run: VITE_ADMOB_BANNER_ID_IOS=ca-app-pub-.../... npm run sync:release"
 fi
+
+# Both stores reject a privacy policy whose publisher cannot be reached.
+for page in privacy.html datenschutz.html; do
+  if [ ! -f "$web_build/$page" ] || grep -qF '[PUBLISHER-' "$web_build/$page"; then
+    fail "The privacy page App/public/$page still holds the placeholder for the publisher's contact. Fill it in in public/privacy.html and public/datenschutz.html (README, \"Privacy\"), then run: npm run sync:release"
+  fi
+done
 
 [ -n "${DEVELOPMENT_TEAM:-}" ] || fail "DEVELOPMENT_TEAM is not set, so the build cannot be signed. Set your Apple team ID: xcodebuild DEVELOPMENT_TEAM=XXXXXXXXXX (or Signing & Capabilities in Xcode)."

@@ -1,0 +1,181 @@
+import { execFileSync, spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { parse } from 'yaml';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const read = (path: string) => readFileSync(join(root, path), 'utf8');
+
+interface Step {
+  name?: string;
+  uses?: string;
+  run?: string;
+  with?: Record<string, string>;
+  'working-directory'?: string;
+}
+interface Job {
+  'runs-on': string;
+  steps: Step[];
+}
+const workflow = parse(read('.github/workflows/native.yml')) as { jobs: Record<string, Job> };
+const jobs = Object.entries(workflow.jobs);
+const steps = jobs.flatMap(([job, { steps }]) => steps.map((step) => ({ job, ...step })));
+
+/** The mode git records for a path: 100755 where it may be run, 100644 where not. */
+function trackedMode(path: string): string {
+  return execFileSync('git', ['ls-files', '--stage', '--', path], { cwd: root, encoding: 'utf8' }).split(' ')[0] ?? '';
+}
+
+/** A run script's words, its quoted strings (patterns, messages, expressions) left out. */
+const words = (script: string) =>
+  script
+    .replace(/'[^']*'|"[^"]*"/g, ' ')
+    .split(/[\s;|&(){}]+/)
+    .filter(Boolean);
+
+describe('the native workflow names only what the repository has', () => {
+  it('works in folders that exist and reads the Node version from the file the project keeps it in', () => {
+    for (const { job, ...step } of steps) {
+      const dir = step['working-directory'];
+      if (dir !== undefined)
+        expect(existsSync(join(root, dir)) && statSync(join(root, dir)).isDirectory(), `${job}: ${dir}`).toBe(true);
+      const versionFile = step.with?.['node-version-file'];
+      if (versionFile !== undefined) expect(existsSync(join(root, versionFile)), `${job}: ${versionFile}`).toBe(true);
+    }
+  });
+
+  it('runs only npm scripts that package.json has', () => {
+    const scripts = (JSON.parse(read('package.json')) as { scripts: Record<string, string> }).scripts;
+    const named = steps.flatMap(({ run }) => [...(run ?? '').matchAll(/npm run ([\w:-]+)/g)].map((match) => match[1]));
+    expect(named.length).toBeGreaterThan(0);
+    for (const script of named) expect(Object.keys(scripts), script).toContain(script);
+  });
+
+  it('runs files of the repository that carry their run bit, and hands commands only files it has', () => {
+    const checked: string[] = [];
+    for (const { job, run, ...step } of steps) {
+      if (run === undefined) continue;
+      let dir = step['working-directory'] ?? '.';
+      const script = words(run);
+      for (const [index, word] of script.entries()) {
+        const previous = script[index - 1] ?? '';
+        if (previous === 'cd') {
+          dir = join(dir, word);
+          continue;
+        }
+        const path = join(dir, word);
+        if (word.startsWith('./')) {
+          // An executable of the repository, such as ./gradlew.
+          expect(trackedMode(path), `${job}: ${path}`).toBe('100755');
+          checked.push(path);
+        } else if (previous === '-project' || /^[\w-]+(\/[\w.-]+)*\.(html|sh|ts|json|xcodeproj)$/.test(word)) {
+          expect(existsSync(join(root, path)), `${job}: ${path}`).toBe(true);
+          checked.push(path);
+        } else if (previous === '-scheme') {
+          // Xcode makes a scheme of each target; the project has a target of that name.
+          expect(read('ios/App/App.xcodeproj/project.pbxproj'), `${job}: scheme ${word}`).toMatch(
+            new RegExp(`isa = PBXNativeTarget;[\\s\\S]*?name = ${word};`),
+          );
+          checked.push(`scheme ${word}`);
+        }
+      }
+    }
+    expect(checked).toEqual(
+      expect.arrayContaining([
+        'android/gradlew',
+        'ios/App/App.xcodeproj',
+        'scheme App',
+        'public/privacy.html',
+        'public/datenschutz.html',
+      ]),
+    );
+    // The Xcode phase runs the release guard by its path, so the script needs its run bit too.
+    expect(read('ios/App/App.xcodeproj/project.pbxproj')).toContain('"\\"$SRCROOT/release-guard.sh\\"\\n"');
+    expect(trackedMode('ios/App/release-guard.sh')).toBe('100755');
+  });
+
+  it('selects an Xcode 26 that the macOS images have, before any xcodebuild, by version and not by a path', () => {
+    const macJobs = jobs.filter(([, job]) => job['runs-on'].startsWith('macos'));
+    expect(macJobs.map(([name]) => name)).toEqual(['ios', 'ios-release-guard']);
+    for (const [name, job] of macJobs) {
+      // The images carry Xcode_26.0.1.app … and Xcode.app, but no Xcode_26.app: a path breaks with each image.
+      expect(
+        job.steps.filter(({ run }) => run?.includes('xcode-select')),
+        name,
+      ).toEqual([]);
+      const select = job.steps.findIndex(({ uses }) => uses?.startsWith('maxim-lobanov/setup-xcode@'));
+      const firstBuild = job.steps.findIndex(({ run }) => run?.includes('xcodebuild -project'));
+      expect(select, name).toBeGreaterThanOrEqual(0);
+      expect(select, name).toBeLessThan(firstBuild);
+      // App Store uploads need the iOS 26 SDK: any Xcode 26, the newest the image has.
+      expect(job.steps[select]?.with?.['xcode-version'], name).toBe('26');
+    }
+  });
+
+  it('runs every release guard for what it refuses, and lets a complete release through', () => {
+    const guards = (job: string) =>
+      steps
+        .filter((step) => step.job === job)
+        .map(({ run }) => run ?? '')
+        .join('\n');
+    expect(guards('android-release-guard')).toMatch(/grep -q "still hold the placeholder for the publisher's contact"/);
+    expect(guards('android-release-guard')).toMatch(/grep -q "placeholder for the publisher's contact" release\.log/);
+    expect(guards('android-release-guard')).toMatch(/grep -q "admobAppId is Google's test identifier"/);
+    expect(guards('android-release-guard')).toMatch(/grep -q 'A release build must be signed'/);
+    expect(guards('ios-release-guard')).toMatch(
+      /grep -q "error: The privacy page App\/public\/privacy\.html still holds/,
+    );
+    expect(guards('ios-release-guard')).toMatch(/grep -q 'error: DEVELOPMENT_TEAM is not set'/);
+  });
+});
+
+describe('what the workflow does that runs here too', () => {
+  it("syncs the web build into both shells, leaving the committed projects as Capacitor's sync writes them", () => {
+    const copy = mkdtempSync(join(tmpdir(), 'cap-sync-'));
+    try {
+      const tracked = execFileSync('git', ['ls-files', 'android', 'ios', 'capacitor.config.ts', 'package.json'], {
+        cwd: root,
+        encoding: 'utf8',
+      })
+        .split('\n')
+        .filter(Boolean);
+      for (const path of tracked) {
+        mkdirSync(dirname(join(copy, path)), { recursive: true });
+        cpSync(join(root, path), join(copy, path));
+      }
+      symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+      mkdirSync(join(copy, 'dist'));
+      writeFileSync(join(copy, 'dist/index.html'), '<!doctype html><title>synced</title>');
+
+      const cap = join(root, 'node_modules/@capacitor/cli/bin/capacitor');
+      const run = spawnSync(process.execPath, [cap, 'sync'], { cwd: copy, encoding: 'utf8' });
+      expect(run.status, run.stderr + run.stdout).toBe(0);
+
+      for (const shell of ['android/app/src/main/assets/public', 'ios/App/App/public'])
+        expect(readFileSync(join(copy, shell, 'index.html'), 'utf8')).toContain('synced');
+      // The sync finds the packages by their real place; the repository names them beside the project.
+      const packagesFrom = (dir: string) => `${relative(join(copy, dir), join(root, 'node_modules'))}/`;
+      for (const path of tracked) {
+        const synced = readFileSync(join(copy, path), 'utf8')
+          .replaceAll(packagesFrom('android'), '../node_modules/')
+          .replaceAll(packagesFrom('ios/App/CapApp-SPM'), '../../../node_modules/');
+        expect(synced, path).toBe(read(path));
+      }
+    } finally {
+      rmSync(copy, { recursive: true, force: true });
+    }
+  }, 30_000);
+});
