@@ -371,6 +371,39 @@ describe('edge to edge on Android', () => {
   });
 });
 
+describe('the banner in every orientation', () => {
+  const plugin = 'node_modules/@capacitor-community/admob';
+
+  it('Android: the layout centres it at the bottom edge, so a rotation cannot leave it off the centre', () => {
+    const banner = read(`${plugin}/android/src/main/java/com/getcapacitor/community/admob/banner/BannerExecutor.java`);
+    const bottom = /default:\s*mAdViewLayoutParams\.gravity = ([^;]+);/.exec(banner)?.[1];
+    expect(bottom).toBe('Gravity.BOTTOM | Gravity.CENTER_HORIZONTAL');
+    // No side margin from the width the screen had when the banner was shown: every margin's sides are zero.
+    const sides = [...banner.matchAll(/setMargins\(([^,]+),[^,]+,([^,]+),/g)].map((call) => [
+      call[1]?.trim(),
+      call[2]?.trim(),
+    ]);
+    expect(sides.length).toBeGreaterThanOrEqual(3);
+    for (const [left, right] of sides) {
+      expect(['0', 'margins[0]']).toContain(left);
+      expect(['0', 'margins[2]']).toContain(right);
+    }
+    expect(banner).toContain('int[] margins = new int[] { 0, densityMargin, 0, densityMargin };');
+    expect(banner).not.toMatch(/margins\[[02]\] =|sideMargin|widthPixels - adWidth/);
+  });
+
+  it('iOS: Auto Layout ties it to the bottom of the safe area and the centre of the view', () => {
+    const banner = read(`${plugin}/ios/Sources/AdMobPlugin/Banner/BannerExecutor.swift`);
+    expect(banner).toMatch(
+      /attribute: \.centerX,\s*relatedBy: \.equal,\s*toItem: rootViewController\.view,\s*attribute: \.centerX,\s*multiplier: 1,\s*constant: 0\)/,
+    );
+    expect(banner).toMatch(
+      /toItem: rootViewController\.view\.safeAreaLayoutGuide,\s*attribute: self\.adPosition == "TOP_CENTER" \? \.top : \.bottom/,
+    );
+    expect(banner).toContain('constant: CGFloat(Int(self.Margin) * -1)');
+  });
+});
+
 describe('consent on iOS', () => {
   it('hands the consent forms their view controller when the plugin loads, before the ad network starts', () => {
     const plugin = read('node_modules/@capacitor-community/admob/ios/Sources/AdMobPlugin/AdMobPlugin.swift');
