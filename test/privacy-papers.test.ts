@@ -32,7 +32,9 @@ const packageJson = JSON.parse(read('package.json')) as {
 const facts: { fact: string; code: () => void; says: Record<Paper, RegExp> }[] = [
   {
     fact: 'non-personalised ads only',
-    code: () => expect(adGlue).toMatch(/\bnpa: true\b/),
+    code: () => {
+      expect(adGlue).toMatch(/\bnpa: true\b/);
+    },
     says: {
       'the English privacy page': /asks only for non-personalised ads/,
       'the German privacy page': /fordert nur nicht personalisierte Werbung an/,
@@ -58,7 +60,9 @@ const facts: { fact: string; code: () => void; says: Record<Paper, RegExp> }[] =
   },
   {
     fact: 'the consent answer, kept on the device by Google',
-    code: () => expect(adGlue).toContain('showConsentForm'),
+    code: () => {
+      expect(adGlue).toContain('showConsentForm');
+    },
     says: {
       'the English privacy page': /Google's consent software keeps your answer on the device/,
       'the German privacy page': /Einwilligungssoftware speichert deine Antwort auf dem Gerät/,
