@@ -40,8 +40,12 @@ for (const { locale, link, title, other, back, otherTitle } of [
         'rgb(18, 18, 18)',
       );
       // Google's addresses are links, not text to copy.
-      for (const host of ['policies.google.com', 'developers.google.com'])
-        await expect(page.locator(`a[href^="https://${host}/"]`)).toHaveCount(1);
+      for (const address of [
+        'https://policies.google.com/technologies/ads',
+        'https://developers.google.com/admob/android/privacy/play-data-disclosure',
+        'https://developers.google.com/admob/ios/privacy/data-disclosure',
+      ])
+        await expect(page.locator(`a[href="${address}"]`)).toHaveCount(1);
 
       await page.getByRole('link', { name: other }).click();
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(otherTitle);
