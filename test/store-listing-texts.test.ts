@@ -22,8 +22,9 @@ describe('the store listing texts', () => {
   it.each(LIMITS)('$store: $path is there and within $limit characters', ({ path, limit }) => {
     const written = text(path);
     expect(written.length).toBeGreaterThan(0);
-    // Characters as the stores count them: a letter with an umlaut is one.
-    expect([...written].length).toBeLessThanOrEqual(limit);
+    // Characters as a reader counts them: a letter with an umlaut is one, however it is encoded.
+    const characters = [...new Intl.Segmenter('en', { granularity: 'grapheme' }).segment(written)].length;
+    expect(characters).toBeLessThanOrEqual(limit);
   });
 
   it.each([
