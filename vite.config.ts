@@ -3,7 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import browserslistToEsbuild from 'browserslist-to-esbuild';
 import { type Plugin, defineConfig, loadEnv } from 'vite';
-import { VitePWA } from 'vite-plugin-pwa';
+import { VitePWA, type VitePluginPWAAPI } from 'vite-plugin-pwa';
 import { firstScreen } from './scripts/first-screen-plugin.ts';
 import { inlineScripts, inlineStyles } from './scripts/inline-parts.ts';
 import { refusePlaceholderContact, refuseTestAds } from './scripts/release-guards.ts';
@@ -92,10 +92,23 @@ function webPolicy(): Plugin {
 function offlineApp(): Plugin[] {
   // Where this build writes, known once the configuration is resolved; the digests are taken from there.
   let outDir = '';
+  const integrity = (url: string) =>
+    `sha384-${createHash('sha384')
+      .update(readFileSync(join(outDir, url)))
+      .digest('base64')}`;
+  let pwa: VitePluginPWAAPI | undefined;
   const whereTheBuildGoes: Plugin = {
     name: 'out-dir',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+      pwa = config.plugins.find((plugin) => plugin.name === 'vite-plugin-pwa')?.api as VitePluginPWAAPI | undefined;
+    },
+    // The web app's manifest and its icons reach the worker's list past the transform below, as entries the
+    // plugin adds itself; they are on disk once the bundle is written, before the worker is made.
+    writeBundle() {
+      pwa?.extendManifestEntries((entries) =>
+        entries.map((entry) => (typeof entry === 'string' ? entry : { ...entry, integrity: integrity(entry.url) })),
+      );
     },
   };
   return [
@@ -123,12 +136,7 @@ function offlineApp(): Plugin[] {
         globPatterns: ['**/*.{html,js,css,png,webmanifest}'],
         manifestTransforms: [
           (entries) => ({
-            manifest: entries.map((entry) => ({
-              ...entry,
-              integrity: `sha384-${createHash('sha384')
-                .update(readFileSync(join(outDir, entry.url)))
-                .digest('base64')}`,
-            })),
+            manifest: entries.map((entry) => ({ ...entry, integrity: integrity(entry.url) })),
             warnings: [],
           }),
         ],

@@ -1,4 +1,5 @@
 import { execFileSync, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -54,7 +55,8 @@ function build(mode: 'production' | 'release', settings: Record<string, string>)
   const run = spawnSync(
     process.execPath,
     ['node_modules/vite/bin/vite.js', 'build', '--mode', mode, '--emptyOutDir', '--logLevel', 'error'],
-    { cwd: checkout, env: { ...process.env, ...settings }, encoding: 'utf8' },
+    // Vitest's NODE_ENV=test would make a development build of the libraries: the build runs as `npm run build` does.
+    { cwd: checkout, env: { ...process.env, NODE_ENV: 'production', ...settings }, encoding: 'utf8' },
   );
   const scripts =
     run.status === 0
@@ -123,5 +125,26 @@ describe('the web build of a release', () => {
     expect(status, output).toBe(0);
     expect(scripts).toContain(OWN.VITE_ADMOB_BANNER_ID_IOS);
     expect(scripts).not.toContain('ca-app-pub-3940256099942544');
+  }, 60_000);
+});
+
+describe('the service worker of a build', () => {
+  it('lists every file with the digest of this build, so that a file of another build is refused', () => {
+    privacyPages([]);
+    const { status, output } = build('production', {});
+    expect(status, output).toBe(0);
+    const worker = readFileSync(join(checkout, 'dist/sw.js'), 'utf8');
+    const entries = [...worker.matchAll(/\{url:"([^"]+)",revision:[^,]+(?:,integrity:"([^"]+)")?\}/g)].map(
+      ([, url = '', integrity]) => ({ url, integrity }),
+    );
+    expect(entries.map(({ url }) => url)).toEqual(
+      expect.arrayContaining(['index.html', 'manifest.webmanifest', 'icons/app-icon-192.png', 'privacy.html']),
+    );
+    for (const { url, integrity } of entries) {
+      const digest = createHash('sha384')
+        .update(readFileSync(join(checkout, 'dist', url)))
+        .digest('base64');
+      expect(integrity, url).toBe(`sha384-${digest}`);
+    }
   }, 60_000);
 });
