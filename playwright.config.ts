@@ -1,19 +1,12 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path.ts';
+import { freePort } from './scripts/free-port.ts';
 
 const executablePath = chromiumPath();
 
-/**
- * A port that is free now, taken once by the main process and handed to the workers through the environment,
- * which they inherit: never the preview's port, and never a server that another run left behind.
- */
-function freePort(): number {
-  const probe =
-    "const s = require('node:net').createServer().listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close(); });";
-  return Number(execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8' }).trim());
-}
-process.env['E2E_PORT'] ??= String(freePort());
+// A port that is free now, taken once by the main process and handed to the workers through the environment,
+// which they inherit: never the preview's port, and never a server that another run left behind.
+process.env['E2E_PORT'] ??= String(await freePort());
 const port = Number(process.env['E2E_PORT']);
 
 export default defineConfig({

@@ -1,5 +1,5 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
-import { PNG } from 'pngjs';
+import { changedPixels } from '../scripts/pixel-difference.ts';
 import { openApp } from './open-app.ts';
 
 test.use({ locale: 'en-GB', viewport: { width: 412, height: 915 } });
@@ -11,20 +11,6 @@ const focusedName = (page: Page) =>
     const label = active?.closest('label')?.textContent.trim();
     return active?.getAttribute('aria-label') ?? label ?? active?.textContent.trim() ?? '';
   });
-
-/** How many pixels of two pictures of one place differ clearly, beyond the smoothing of edges. */
-function changedPixels(a: Buffer, b: Buffer): number {
-  const [first, second] = [PNG.sync.read(a), PNG.sync.read(b)];
-  if (first.width !== second.width || first.height !== second.height) return Infinity;
-  let changed = 0;
-  for (let i = 0; i < first.data.length; i += 4) {
-    const difference = Math.max(
-      ...[0, 1, 2].map((channel) => Math.abs((first.data[i + channel] ?? 0) - (second.data[i + channel] ?? 0))),
-    );
-    if (difference > 48) changed++;
-  }
-  return changed;
-}
 
 /** A picture of the control with a margin around it, where an outward focus ring would show. */
 async function around(page: Page, control: Locator, margin: number): Promise<Buffer> {

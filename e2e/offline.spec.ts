@@ -21,3 +21,33 @@ test('works with no network after the first visit, icons included', async ({ pag
   expect(icons.length).toBeGreaterThanOrEqual(5);
   expect(icons.every((width) => width === 192)).toBe(true);
 });
+
+test('looks for a new version whenever the app comes back into view, and only then', async ({ page }) => {
+  await page.addInitScript(() => {
+    const counted = window as unknown as { updates: number };
+    counted.updates = 0;
+    ServiceWorkerRegistration.prototype.update = function update(this: ServiceWorkerRegistration) {
+      counted.updates++;
+      return Promise.resolve(this);
+    };
+    // The page's visibility as the test sets it: a headless browser's page never leaves the screen by itself.
+    let visibility: DocumentVisibilityState = 'visible';
+    Object.defineProperty(document, 'visibilityState', { get: () => visibility });
+    (window as unknown as { showPage: (state: DocumentVisibilityState) => void }).showPage = (state) => {
+      visibility = state;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+  });
+  await openApp(page);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  const updatesAfter = (state: DocumentVisibilityState) =>
+    page.evaluate((shown) => {
+      (window as unknown as { showPage: (state: DocumentVisibilityState) => void }).showPage(shown);
+      return (window as unknown as { updates: number }).updates;
+    }, state);
+
+  expect(await updatesAfter('hidden')).toBe(0);
+  expect(await updatesAfter('visible')).toBe(1);
+  expect(await updatesAfter('hidden')).toBe(1);
+  expect(await updatesAfter('visible')).toBe(2);
+});

@@ -60,7 +60,8 @@ for (const { locale, link, title, other, back, otherTitle } of [
 }
 
 test('the link follows the language the app is switched to', async ({ page }) => {
-  await page.goto('/');
+  // The language control is the app's, not the prerendered screen's: wait for the app.
+  await openApp(page);
   await page.getByRole('button', { name: 'DE, switch to German' }).click();
   await page.getByRole('banner').getByRole('link', { name: 'Datenschutz', exact: true }).click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Datenschutzerklärung von Tellerwahl');

@@ -47,6 +47,8 @@ interface Geometry {
   /** The controls above the result, in page coordinates. */
   controls: { name: string; box: Box }[];
   layoutShift: number;
+  /** Where the sticky title bar ends, in viewport coordinates. */
+  titleBarBottom: number;
 }
 
 /** Measures what a user sees, from the elements themselves, not from pixels. */
@@ -116,6 +118,7 @@ function measure(page: Page): Promise<Geometry> {
       result: all('.result h2, .result p, .style:not([hidden])').map((part) => ({ name: named(part), box: box(part) })),
       controls: all('.intro, .filter, .draw').map((part) => ({ name: named(part), box: onPage(part) })),
       layoutShift: (window as Window & { layoutShift?: number }).layoutShift ?? 0,
+      titleBarBottom: home.querySelector('header')?.getBoundingClientRect().bottom ?? Number.NaN,
     };
   });
 }
@@ -217,7 +220,7 @@ for (const language of LANGUAGES) {
           expect(drawn.controls, 'the controls stay where they were').toEqual(first.controls);
           const bannerTop = drawn.viewport.height - BANNER_HEIGHT;
           for (const { name, box } of drawn.result) {
-            expect(box.y, `${name} below the title bar`).toBeGreaterThanOrEqual(0);
+            expect(box.y, `${name} below the title bar`).toBeGreaterThanOrEqual(drawn.titleBarBottom);
             expect(box.y + box.height, `${name} above the banner`).toBeLessThanOrEqual(bannerTop);
             expect(box.x, `${name} starts on screen`).toBeGreaterThanOrEqual(0);
             expect(box.x + box.width, `${name} ends on screen`).toBeLessThanOrEqual(drawn.viewport.width);

@@ -1,28 +1,24 @@
 import { spawn } from 'node:child_process';
-import { accessSync, constants, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { delimiter, join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { Builder, Origin, type WebDriver } from 'selenium-webdriver';
+import { onPath } from '../scripts/chromium-path.ts';
+import { freePort } from '../scripts/free-port.ts';
+import { serveFiles, siteFiles } from '../scripts/serve-files.ts';
 
 // iOS users run WebKit. Debian's WebKitGTK stands in for it: its WebDriver drives MiniBrowser, under a
 // virtual display, in the locale given by LANG. `.ci/run` installs it; elsewhere the test is skipped,
 // unless REQUIRE_WEBKIT says it must run.
-const MINIBROWSER = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+/** Where Debian puts MiniBrowser: under the machine's multiarch folder, which differs between x86_64 and arm64. */
+const MINIBROWSER = ['x86_64-linux-gnu', 'aarch64-linux-gnu']
+  .map((triplet) => `/usr/lib/${triplet}/webkit2gtk-4.1/MiniBrowser`)
+  .find((path) => existsSync(path));
 
-function onPath(name: string): boolean {
-  return (process.env['PATH'] ?? '').split(delimiter).some((dir) => {
-    try {
-      accessSync(join(dir, name), constants.X_OK);
-      return true;
-    } catch {
-      return false;
-    }
-  });
-}
-
-const available = onPath('WebKitWebDriver') && onPath('xvfb-run');
-if (!available && process.env['REQUIRE_WEBKIT']) throw new Error('WebKitWebDriver and xvfb-run are required here');
+const available =
+  onPath('WebKitWebDriver') !== undefined && onPath('xvfb-run') !== undefined && MINIBROWSER !== undefined;
+if (!available && process.env['REQUIRE_WEBKIT'])
+  throw new Error('WebKitWebDriver, xvfb-run and MiniBrowser (webkit2gtk-driver) are required here');
 
 interface Shown {
   title: string;
@@ -63,15 +59,21 @@ const firstScreen = (driver: WebDriver) =>
       boxes: parts.map((part) => { const box = part.getBoundingClientRect(); return [box.x, box.y, box.width, box.height]; }),
     };`);
 
-/** A copy of the built page without the app's script, beside it in dist/, where the preview server serves it. */
-function pageWithoutApp(name: string): { path: string; remove: () => void } {
+/**
+ * The built site beside a copy of its page without the app's script, served by a server of this test's own:
+ * the copy is written to the test's own folder, never into the dist/ that other tests are serving.
+ */
+async function siteWithPageWithoutApp(folder: string): Promise<{ origin: string; stop: () => void }> {
   const dist = join(process.cwd(), 'dist');
-  const page = readFileSync(join(dist, 'index.html'), 'utf8').replace(/ data-app-script="[^"]*"/, '');
-  writeFileSync(join(dist, name), page);
+  const copy = join(folder, 'first-screen.html');
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(copy, readFileSync(join(dist, 'index.html'), 'utf8').replace(/ data-app-script="[^"]*"/, ''));
+  const site = siteFiles(dist);
+  const { server, origin } = await serveFiles((path) => (path === '/first-screen.html' ? copy : site(path)));
   return {
-    path: `/${name}`,
-    remove: () => {
-      rmSync(join(dist, name), { force: true });
+    origin,
+    stop: () => {
+      server.close();
     },
   };
 }
@@ -87,21 +89,6 @@ async function tap(driver: WebDriver, selector: string): Promise<void> {
   );
   if (centre === null) throw new Error(`Nothing on screen matches ${selector}`);
   await driver.actions().move({ x: centre.x, y: centre.y, origin: Origin.VIEWPORT }).click().perform();
-}
-
-/** A port that nothing listens on now, so that no driver left from another run answers in this one's place. */
-function freePort(): Promise<number> {
-  const probe = createServer();
-  return new Promise((resolve, reject) => {
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => {
-        if (typeof address === 'object' && address !== null) resolve(address.port);
-        else reject(new Error('No free port'));
-      });
-    });
-  });
 }
 
 async function startWebKit(locale: string): Promise<{ driver: WebDriver; stop: () => Promise<void> }> {
@@ -212,26 +199,25 @@ test.describe('in WebKit', () => {
       }
     });
 
-    test(`paints the first screen from the page alone, and the app takes over in place, in ${locale}`, async ({
-      baseURL,
-    }) => {
+    test(`paints the first screen from the page alone, and the app takes over in place, in ${locale}`, async (// eslint-disable-next-line no-empty-pattern -- Playwright hands the test information second
+    {}, testInfo) => {
       test.setTimeout(90_000);
-      const withoutApp = pageWithoutApp(`first-screen-${locale}.html`);
+      const site = await siteWithPageWithoutApp(testInfo.outputPath('site'));
       const { driver, stop } = await startWebKit(locale);
       try {
         await driver.manage().window().setRect({ width: 412, height: 915 });
-        await driver.get(`${baseURL ?? ''}${withoutApp.path}`);
+        await driver.get(`${site.origin}/first-screen.html`);
         const prerendered = await firstScreen(driver);
         expect(prerendered).toMatchObject({ copies: 1, title });
         // The title, the language control, the intro, four filters, their four boxes and the button.
         expect(prerendered.boxes).toHaveLength(12);
 
-        await driver.get(baseURL ?? '');
+        await driver.get(`${site.origin}/`);
         await driver.wait(async () => (await look(driver)).title !== '', 10_000);
         expect(await firstScreen(driver)).toEqual({ ...prerendered, copies: 0 });
       } finally {
         await stop();
-        withoutApp.remove();
+        site.stop();
       }
     });
   }

@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { type Page, chromium } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { chromiumPath } from './chromium-path.ts';
+import { differsVisibly } from './pixel-difference.ts';
 import { serveFiles, siteFiles } from './serve-files.ts';
 
 const [beforeDir, afterDir, outDir = 'looks'] = process.argv.slice(2);
@@ -25,19 +26,13 @@ const LANGUAGES = [
   { locale: 'de-AT', draw: 'Drück mich', dish: 'Bratwürstel mit Sauerkraut', filters: ['Fleisch', 'Fisch', 'Veggie'] },
   { locale: 'en-GB', draw: 'Press me', dish: 'Fried sausages with sauerkraut', filters: ['Meat', 'Fish', 'Veggie'] },
 ];
-/** Channels further apart than this are a difference a reader sees, not the smoothing of an edge. */
-const VISIBLE = 48;
-
 type Language = (typeof LANGUAGES)[number];
 type Shots = Map<string, Buffer>;
 
 const serve = (dist: string) => serveFiles(siteFiles(resolve(dist)));
 
 /** The app has taken over from the prerendered first screen, whichever build this is. */
-const appRunning = (page: Page) =>
-  page.waitForFunction(
-    () => document.getElementById('app-shell') === null && document.getElementById('first-screen') === null,
-  );
+const appRunning = (page: Page) => page.waitForFunction(() => document.getElementById('first-screen') === null);
 
 async function shoot(origin: string, size: { width: number; height: number }, language: Language): Promise<Shots> {
   const shots: Shots = new Map();
@@ -109,9 +104,8 @@ function difference(before: Buffer, after: Buffer): { changed: number; picture: 
     for (let x = 0; x < width; x++) {
       const out = (y * width + x) * 4;
       const inA = x < a.width && y < a.height;
-      const inB = x < b.width && y < b.height;
       const at = (png: PNG, channel: number) => png.data[(y * png.width + x) * 4 + channel] ?? 0;
-      const visible = !inA || !inB || [0, 1, 2].some((channel) => Math.abs(at(a, channel) - at(b, channel)) > VISIBLE);
+      const visible = differsVisibly(a, b, x, y);
       if (visible) changed++;
       const grey = inA ? Math.round((at(a, 0) + at(a, 1) + at(a, 2)) / 12) : 0;
       picture.data[out] = visible ? 255 : grey;
