@@ -1,20 +1,10 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { parse } from 'yaml';
+import { copyOfProject } from './project-copy.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -144,19 +134,16 @@ describe('the native workflow names only what the repository has', () => {
 
 describe('what the workflow does that runs here too', () => {
   it("syncs the web build into both shells, leaving the committed projects as Capacitor's sync writes them", () => {
-    const copy = mkdtempSync(join(tmpdir(), 'cap-sync-'));
+    const { dir: copy, remove } = copyOfProject((path) =>
+      /^(android|ios)\/|^(capacitor\.config\.ts|package\.json)$/.test(path),
+    );
+    const tracked = execFileSync('git', ['ls-files', 'android', 'ios', 'capacitor.config.ts'], {
+      cwd: root,
+      encoding: 'utf8',
+    })
+      .split('\n')
+      .filter(Boolean);
     try {
-      const tracked = execFileSync('git', ['ls-files', 'android', 'ios', 'capacitor.config.ts', 'package.json'], {
-        cwd: root,
-        encoding: 'utf8',
-      })
-        .split('\n')
-        .filter(Boolean);
-      for (const path of tracked) {
-        mkdirSync(dirname(join(copy, path)), { recursive: true });
-        cpSync(join(root, path), join(copy, path));
-      }
-      symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
       mkdirSync(join(copy, 'dist'));
       writeFileSync(join(copy, 'dist/index.html'), '<!doctype html><title>synced</title>');
 
@@ -175,7 +162,7 @@ describe('what the workflow does that runs here too', () => {
         expect(synced, path).toBe(read(path));
       }
     } finally {
-      rmSync(copy, { recursive: true, force: true });
+      remove();
     }
   }, 30_000);
 });

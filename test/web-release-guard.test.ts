@@ -1,12 +1,10 @@
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { copyOfProject, projectRoot as root } from './project-copy.ts';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const OWN = {
   VITE_ADMOB_BANNER_ID_ANDROID: 'ca-app-pub-1234567890123456/1',
   VITE_ADMOB_BANNER_ID_IOS: 'ca-app-pub-1234567890123456/2',
@@ -14,27 +12,16 @@ const OWN = {
 const TEST_BANNERS = ['ca-app-pub-3940256099942544/6300978111', 'ca-app-pub-3940256099942544/2934735716'];
 const CONTACT = { en: 'privacy.html', de: 'datenschutz.html' } as const;
 
-/**
- * A checkout of the web app of its own, as a publisher has it: the tracked files of the web build, the
- * installed packages beside them, and the privacy pages as the case fills them in.
- */
+/** A checkout of the web app of its own, as a publisher has it; the privacy pages as each case fills them in. */
 let checkout = '';
+let removeCheckout: () => void = () => undefined;
 beforeAll(() => {
-  checkout = mkdtempSync(join(tmpdir(), 'web-release-'));
-  const tracked = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], {
-    cwd: root,
-    encoding: 'utf8',
-  })
-    .split('\n')
-    .filter((path) => path !== '' && !/^(android|ios|docs|e2e|bench)\//.test(path));
-  for (const path of tracked) {
-    mkdirSync(dirname(join(checkout, path)), { recursive: true });
-    cpSync(join(root, path), join(checkout, path));
-  }
-  symlinkSync(join(root, 'node_modules'), join(checkout, 'node_modules'), 'dir');
+  const copy = copyOfProject((path) => !/^(android|ios|docs|e2e|bench|fastlane)\//.test(path));
+  checkout = copy.dir;
+  removeCheckout = copy.remove;
 });
 afterAll(() => {
-  rmSync(checkout, { recursive: true, force: true });
+  removeCheckout();
 });
 
 /** The privacy pages with the publisher's contact filled in, or as they are in the repository. */
