@@ -1,4 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
+import { APP_CLASS, FIRST_SCREEN_ID } from '../src/screen/dom-names.ts';
 import { watchForErrors } from './page-errors.ts';
 import { openApp } from './open-app.ts';
 
@@ -42,7 +43,7 @@ for (const { locale, title, intro, filters, draw } of [
       for (const filter of filters) await expect(page.getByText(filter, { exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: draw })).toBeVisible();
       // The icons follow the first frame, in the copy on show.
-      const icons = page.locator('#first-screen img').filter({ visible: true });
+      const icons = page.locator(`#${FIRST_SCREEN_ID} img`).filter({ visible: true });
       await expect(icons).toHaveCount(4);
       for (const icon of await icons.all())
         await expect.poll(() => icon.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
@@ -109,7 +110,7 @@ test.describe('the take-over', () => {
       expect(name).toMatch(/\S/);
       release();
 
-      await expect(page.locator('#first-screen')).toHaveCount(0);
+      await expect(page.locator(`#${FIRST_SCREEN_ID}`)).toHaveCount(0);
       await expect(dish).toHaveText(name ?? '');
       await expect(page.getByRole('button', { name: `Rezept für ${name ?? ''} suchen` }).first()).toBeVisible();
       expect(await dish.boundingBox()).toEqual(box);
@@ -132,7 +133,7 @@ test.describe('the take-over', () => {
       }
       release();
 
-      await expect(page.locator('#first-screen')).toHaveCount(0);
+      await expect(page.locator(`#${FIRST_SCREEN_ID}`)).toHaveCount(0);
       await expect(page.getByRole('heading', { level: 2 })).toHaveCount(dishes);
       expect(errors).toEqual([]);
     });
@@ -199,6 +200,6 @@ test.describe('the start', () => {
     await expect.poll(() => failures).toEqual(['the start-up failed']);
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Tellerwahl');
     await expect(page.getByRole('button', { name: 'Drück mich' })).toBeVisible();
-    await expect(page.locator('body > .app')).toHaveCount(0);
+    await expect(page.locator(`body > .${APP_CLASS}`)).toHaveCount(0);
   });
 });

@@ -1,4 +1,5 @@
 import { type Page, expect } from '@playwright/test';
+import { FIRST_SCREEN_ID } from '../src/screen/dom-names.ts';
 
 /**
  * Opens the app and waits until its own screen has taken the prerendered one's place. The page's load event
@@ -6,5 +7,5 @@ import { type Page, expect } from '@playwright/test';
  */
 export async function openApp(page: Page, address = '/'): Promise<void> {
   await page.goto(address);
-  await expect(page.locator('#first-screen')).toHaveCount(0);
+  await expect(page.locator(`#${FIRST_SCREEN_ID}`)).toHaveCount(0);
 }

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { FIRST_SCREEN_ID } from '../src/screen/dom-names.ts';
 import { watchForErrors } from './page-errors.ts';
 import { openApp } from './open-app.ts';
 
@@ -53,7 +54,7 @@ for (const { locale, link, title, other, back, otherTitle } of [
 
       await page.getByRole('link', { name: back }).click();
       await expect(page.getByRole('button', { name: locale === 'de-AT' ? 'Drück mich' : 'Press me' })).toBeVisible();
-      await expect(page.locator('#first-screen')).toHaveCount(0);
+      await expect(page.locator(`#${FIRST_SCREEN_ID}`)).toHaveCount(0);
       expect(errors).toEqual([]);
     });
   });

@@ -1,4 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
+import { APP_CLASS, DISH_NAME_TAG, DRAW_BUTTON_CLASS } from '../src/screen/dom-names.ts';
 import { watchForErrors } from './page-errors.ts';
 import { openApp } from './open-app.ts';
 
@@ -53,74 +54,81 @@ interface Geometry {
 
 /** Measures what a user sees, from the elements themselves, not from pixels. */
 function measure(page: Page): Promise<Geometry> {
-  return page.evaluate(() => {
-    const home = document.querySelector('body > .app');
-    if (!home) throw new Error('The home page is not on screen');
-    const box = (element: Element) => {
-      const { x, y, width, height } = element.getBoundingClientRect();
-      return { x, y, width, height };
-    };
-    const onPage = (element: Element) => {
-      const { x, y, width, height } = box(element);
-      return { x: x + window.scrollX, y: y + window.scrollY, width, height };
-    };
-    const named = (element: Element) => element.getAttribute('aria-label') ?? element.textContent.trim();
-    const all = (selector: string) => [...home.querySelectorAll(selector)];
+  return page.evaluate(
+    ({ app, draw, dishName }) => {
+      const home = document.querySelector(`body > .${app}`);
+      if (!home) throw new Error('The home page is not on screen');
+      const box = (element: Element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return { x, y, width, height };
+      };
+      const onPage = (element: Element) => {
+        const { x, y, width, height } = box(element);
+        return { x: x + window.scrollX, y: y + window.scrollY, width, height };
+      };
+      const named = (element: Element) => element.getAttribute('aria-label') ?? element.textContent.trim();
+      const all = (selector: string) => [...home.querySelectorAll(selector)];
 
-    const drawButton = home.querySelector('.draw');
-    const texts = all('h1, p, h2, .filter > span:not(.check)');
-    const inked = all('.draw, .action');
-    /** Where an element's own words lie, leaving out the ink a control holds, which overflows it hidden. */
-    const textBox = (element: Element) => {
-      const range = document.createRange();
-      const words = [...element.childNodes].filter(
-        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
-      );
-      const first = words[0];
-      const last = words[words.length - 1];
-      if (first === undefined || last === undefined) return element.getBoundingClientRect();
-      range.setStartBefore(first);
-      range.setEndAfter(last);
-      return range.getBoundingClientRect();
-    };
-    const cutTexts = [
-      ...texts.filter((t) => t.scrollWidth > t.clientWidth + 1),
-      ...inked.filter((control) => textBox(control).width > control.clientWidth + 1),
-    ].map(named);
+      const drawButton = home.querySelector(`.${draw}`);
+      const texts = all('h1, p, h2, .filter > span:not(.check)');
+      const inked = all(`.${draw}, .action`);
+      /** Where an element's own words lie, leaving out the ink a control holds, which overflows it hidden. */
+      const textBox = (element: Element) => {
+        const range = document.createRange();
+        const words = [...element.childNodes].filter(
+          (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+        );
+        const first = words[0];
+        const last = words[words.length - 1];
+        if (first === undefined || last === undefined) return element.getBoundingClientRect();
+        range.setStartBefore(first);
+        range.setEndAfter(last);
+        return range.getBoundingClientRect();
+      };
+      const cutTexts = [
+        ...texts.filter((t) => t.scrollWidth > t.clientWidth + 1),
+        ...inked.filter((control) => textBox(control).width > control.clientWidth + 1),
+      ].map(named);
 
-    const inside = (inner: DOMRect, outer: DOMRect) =>
-      inner.left >= outer.left - 1 &&
-      inner.right <= outer.right + 1 &&
-      inner.top >= outer.top - 1 &&
-      inner.bottom <= outer.bottom + 1;
-    const holders: [Element | null | undefined, Element | null | undefined][] = [
-      [drawButton, drawButton],
-      [home.querySelector('h1'), home.querySelector('.app-bar')],
-      ...all('.action').map((action): [Element, Element] => [action, action]),
-      ...all('.filter').map((filter): [Element | null, Element] => [filter.querySelector('span'), filter]),
-    ];
-    const textsOutsideControls = holders
-      .filter(([text, holder]) => text && holder && !inside(textBox(text), holder.getBoundingClientRect()))
-      .map(([text]) => (text ? named(text) : ''));
+      const inside = (inner: DOMRect, outer: DOMRect) =>
+        inner.left >= outer.left - 1 &&
+        inner.right <= outer.right + 1 &&
+        inner.top >= outer.top - 1 &&
+        inner.bottom <= outer.bottom + 1;
+      const holders: [Element | null | undefined, Element | null | undefined][] = [
+        [drawButton, drawButton],
+        [home.querySelector('h1'), home.querySelector('.app-bar')],
+        ...all('.action').map((action): [Element, Element] => [action, action]),
+        ...all('.filter').map((filter): [Element | null, Element] => [filter.querySelector('span'), filter]),
+      ];
+      const textsOutsideControls = holders
+        .filter(([text, holder]) => text && holder && !inside(textBox(text), holder.getBoundingClientRect()))
+        .map(([text]) => (text ? named(text) : ''));
 
-    return {
-      viewport: { width: window.innerWidth, height: window.innerHeight },
-      scrollWidth: document.documentElement.scrollWidth,
-      cutTexts,
-      textsOutsideControls,
-      checkboxes: all('.box').map(box),
-      tapTargets: [...all('.policy, .action, .filter, .style:not([hidden])'), ...(drawButton ? [drawButton] : [])].map(
-        (t) => ({
+      return {
+        viewport: { width: window.innerWidth, height: window.innerHeight },
+        scrollWidth: document.documentElement.scrollWidth,
+        cutTexts,
+        textsOutsideControls,
+        checkboxes: all('.box').map(box),
+        tapTargets: [
+          ...all('.policy, .action, .filter, .style:not([hidden])'),
+          ...(drawButton ? [drawButton] : []),
+        ].map((t) => ({
           name: named(t),
           box: box(t),
-        }),
-      ),
-      result: all('.result h2, .result p, .style:not([hidden])').map((part) => ({ name: named(part), box: box(part) })),
-      controls: all('.intro, .filter, .draw').map((part) => ({ name: named(part), box: onPage(part) })),
-      layoutShift: (window as Window & { layoutShift?: number }).layoutShift ?? 0,
-      titleBarBottom: home.querySelector('header')?.getBoundingClientRect().bottom ?? Number.NaN,
-    };
-  });
+        })),
+        result: all(`.result ${dishName}, .result p, .style:not([hidden])`).map((part) => ({
+          name: named(part),
+          box: box(part),
+        })),
+        controls: all(`.intro, .filter, .${draw}`).map((part) => ({ name: named(part), box: onPage(part) })),
+        layoutShift: (window as Window & { layoutShift?: number }).layoutShift ?? 0,
+        titleBarBottom: home.querySelector('header')?.getBoundingClientRect().bottom ?? Number.NaN,
+      };
+    },
+    { app: APP_CLASS, draw: DRAW_BUTTON_CLASS, dishName: DISH_NAME_TAG },
+  );
 }
 
 function expectSound(geometry: Geometry) {
@@ -146,7 +154,10 @@ function expectSound(geometry: Geometry) {
 }
 
 const dishOnShow = (page: Page) =>
-  page.evaluate(() => document.querySelector('body > .app')?.querySelector('h2')?.textContent ?? null);
+  page.evaluate(
+    ({ app, dishName }) => document.querySelector(`body > .${app}`)?.querySelector(dishName)?.textContent ?? null,
+    { app: APP_CLASS, dishName: DISH_NAME_TAG },
+  );
 
 /** Lays a box over the bottom edge where the ad network puts its banner, for the screenshots. */
 async function showBannerSpace(page: Page) {

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { APP_CLASS, DISH_NAME_TAG, DRAW_BUTTON_CLASS } from '../src/screen/dom-names.ts';
 import { buildMahlzeiten } from '../src/core/catalogue.ts';
 import { MahlzeitKategorie, kategorieDisplayOrder } from '../src/core/mahlzeit.ts';
 import { seededRandom } from '../test/seeded-random.ts';
@@ -44,27 +45,30 @@ test('survives 2,000 random taps on every control without an error or a repeated
   await expect(page.getByRole('button', { name: 'Press me' })).toBeVisible();
 
   const look = () =>
-    page.evaluate((): Screen => {
-      const home = document.querySelector('body > .app');
-      if (!home) throw new Error('The home page is not on screen');
-      const centre = (element: Element): Point => {
-        const box = element.getBoundingClientRect();
-        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      };
-      const one = (selector: string): Element => {
-        const element = home.querySelector(selector);
-        if (!element) throw new Error(`No ${selector} on screen`);
-        return element;
-      };
-      return {
-        dish: home.querySelector('h2')?.textContent ?? null,
-        draw: centre(one('.draw')),
-        language: centre(one('.language')),
-        filters: [...home.querySelectorAll('.check')].map(centre),
-        ticked: [...home.querySelectorAll('input[type=checkbox]')].map((box) => (box as HTMLInputElement).checked),
-        icons: [...home.querySelectorAll('.style:not([hidden])')].map(centre),
-      };
-    });
+    page.evaluate(
+      ({ app, draw, dishName }): Screen => {
+        const home = document.querySelector(`body > .${app}`);
+        if (!home) throw new Error('The home page is not on screen');
+        const centre = (element: Element): Point => {
+          const box = element.getBoundingClientRect();
+          return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        };
+        const one = (selector: string): Element => {
+          const element = home.querySelector(selector);
+          if (!element) throw new Error(`No ${selector} on screen`);
+          return element;
+        };
+        return {
+          dish: home.querySelector(dishName)?.textContent ?? null,
+          draw: centre(one(`.${draw}`)),
+          language: centre(one('.language')),
+          filters: [...home.querySelectorAll('.check')].map(centre),
+          ticked: [...home.querySelectorAll('input[type=checkbox]')].map((box) => (box as HTMLInputElement).checked),
+          icons: [...home.querySelectorAll('.style:not([hidden])')].map(centre),
+        };
+      },
+      { app: APP_CLASS, draw: DRAW_BUTTON_CLASS, dishName: DISH_NAME_TAG },
+    );
 
   const random = seededRandom(2026);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { APP_CLASS, DRAW_BUTTON_CLASS, FIRST_SCREEN_ID } from '../src/screen/dom-names.ts';
 import { Builder, Origin, type WebDriver } from 'selenium-webdriver';
 import { onPath } from '../scripts/chromium-path.ts';
 import { freePort } from '../scripts/free-port.ts';
@@ -31,7 +32,7 @@ interface Shown {
 /** What is on the app's screen. */
 const look = (driver: WebDriver) =>
   driver.executeScript<Shown>(`
-    const home = document.querySelector('body > .app');
+    const home = document.querySelector('body > .${APP_CLASS}');
     return {
       title: home?.querySelector('h1')?.textContent ?? '',
       intro: home?.querySelector('.intro')?.textContent ?? '',
@@ -50,9 +51,9 @@ interface FirstScreen {
 /** The screen as drawn, prerendered or live: its title and where each of its parts lies. */
 const firstScreen = (driver: WebDriver) =>
   driver.executeScript<FirstScreen>(`
-    const copies = [...document.querySelectorAll('#first-screen > .app')].filter((copy) => getComputedStyle(copy).display !== 'none');
-    const home = copies.length === 1 ? copies[0] : document.querySelector('body > .app');
-    const parts = [...(home?.querySelectorAll('h1, .action, .intro, .filter, .box, .draw') ?? [])];
+    const copies = [...document.querySelectorAll('#${FIRST_SCREEN_ID} > .${APP_CLASS}')].filter((copy) => getComputedStyle(copy).display !== 'none');
+    const home = copies.length === 1 ? copies[0] : document.querySelector('body > .${APP_CLASS}');
+    const parts = [...(home?.querySelectorAll('h1, .action, .intro, .filter, .box, .${DRAW_BUTTON_CLASS}') ?? [])];
     return {
       copies: copies.length,
       title: home?.querySelector('h1')?.textContent ?? '',
@@ -81,7 +82,7 @@ async function siteWithPageWithoutApp(folder: string): Promise<{ origin: string;
 /** A real pointer tap in the middle of the element the selector finds in the home page. */
 async function tap(driver: WebDriver, selector: string): Promise<void> {
   const centre = await driver.executeScript<{ x: number; y: number } | null>(
-    `const element = document.querySelector('body > .app')?.querySelector(arguments[0]);
+    `const element = document.querySelector('body > .${APP_CLASS}')?.querySelector(arguments[0]);
      if (!element) return null;
      const box = element.getBoundingClientRect();
      return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };`,
@@ -170,7 +171,7 @@ test.describe('in WebKit', () => {
         await driver.wait(async () => (await look(driver)).title !== '', 10_000);
         expect(await look(driver)).toMatchObject({ title, intro, dish: null, ticked: [true, true, true, true] });
 
-        await tap(driver, '.draw');
+        await tap(driver, `.${DRAW_BUTTON_CLASS}`);
         await driver.wait(async () => (await look(driver)).dish !== null, 5_000);
         const drawn = await look(driver);
         expect(drawn.icons.length).toBeGreaterThan(0);

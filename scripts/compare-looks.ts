@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { type Page, chromium } from '@playwright/test';
 import { PNG } from 'pngjs';
+import { FIRST_SCREEN_ID } from '../src/screen/dom-names.ts';
 import { chromiumPath } from './chromium-path.ts';
 import { differsVisibly } from './pixel-difference.ts';
 import { serveFiles, siteFiles } from './serve-files.ts';
@@ -32,7 +33,7 @@ type Shots = Map<string, Buffer>;
 const serve = (dist: string) => serveFiles(siteFiles(resolve(dist)));
 
 /** The app has taken over from the prerendered first screen, whichever build this is. */
-const appRunning = (page: Page) => page.waitForFunction(() => document.getElementById('first-screen') === null);
+const appRunning = (page: Page) => page.waitForFunction((id) => document.getElementById(id) === null, FIRST_SCREEN_ID);
 
 async function shoot(origin: string, size: { width: number; height: number }, language: Language): Promise<Shots> {
   const shots: Shots = new Map();

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { type Plugin, build } from 'vite';
-import { APP_SCRIPT_ATTRIBUTE, FIRST_SCREEN_ID, ICON_SOURCE_ATTRIBUTE } from '../src/screen/first-screen.ts';
+import { APP_CLASS, APP_SCRIPT_ATTRIBUTE, FIRST_SCREEN_ID, ICON_SOURCE_ATTRIBUTE } from '../src/screen/dom-names.ts';
 
 const RENDER_SCRIPT = fileURLToPath(new URL('render-first-screen.ts', import.meta.url));
 const START_SCRIPT = fileURLToPath(new URL('../src/start.ts', import.meta.url));
@@ -11,9 +11,9 @@ const APP_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
 /**
  * Makes index.html paint the whole first screen from itself alone, before any script has run and without
- * a request more: the screen once per language, the theme's style sheet, and the small start script in
- * <head> that shows the device's language, keeps an early tap, and loads the icons and runs the app's script
- * once the screen is painted. The web policy allows the inline style and script by their hashes.
+ * a request more: the screen once per language, the app's whole style sheet inline, and the small start script
+ * in <head> that shows the device's language, answers the draw button from the suggestion core, and loads the
+ * icons and runs the app's script once the screen is painted. The web policy allows the inline style and script by their hashes.
  */
 export function firstScreen(target: string | string[]): Plugin {
   let screens: Record<'de' | 'en', string> | undefined;
@@ -46,7 +46,8 @@ export function firstScreen(target: string | string[]): Plugin {
         throw new Error("index.html links no style sheet of the build's");
       // The page is its only user; the service worker caches the page with it inside.
       if (bundle !== undefined) Reflect.deleteProperty(bundle, sheetFile);
-      const both = `<div id="${FIRST_SCREEN_ID}"><div class="app" lang="de">${screens.de}</div><div class="app" lang="en">${screens.en}</div></div>`;
+      const copy = (lang: 'de' | 'en', screen: string) => `<div class="${APP_CLASS}" lang="${lang}">${screen}</div>`;
+      const both = `<div id="${FIRST_SCREEN_ID}">${copy('de', screens.de)}${copy('en', screens.en)}</div>`;
       // The icons' addresses wait in another attribute; the start script moves them once the screen is painted.
       const icons = both.replaceAll('<img src="', `<img ${ICON_SOURCE_ATTRIBUTE}="`);
       if (icons === both) throw new Error('The first screen has no icons to hold back');

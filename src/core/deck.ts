@@ -1,4 +1,4 @@
-import { type Mahlzeit, type MahlzeitKategorie, kategorieDisplayOrder } from './mahlzeit.ts';
+import { type Mahlzeit, MahlzeitKategorie, kategorieDisplayOrder } from './mahlzeit.ts';
 import { type RandomSource, shuffledIndices } from './random.ts';
 
 /**
@@ -38,4 +38,44 @@ export function drawFromDeck(deck: readonly number[], count: number, random: Ran
   const cards = deck.length === 0 ? shuffledIndices(count, random) : deck;
   const position = cards[cards.length - 1];
   return position === undefined ? null : { position, deck: cards.slice(0, -1) };
+}
+
+/** Every filter is on at the start: in the app's first state, and on the first screen, which stands for it until then. */
+export const FILTERS_AT_START: Readonly<Record<MahlzeitKategorie, boolean>> = {
+  [MahlzeitKategorie.Meat]: true,
+  [MahlzeitKategorie.Fish]: true,
+  [MahlzeitKategorie.Veggie]: true,
+  [MahlzeitKategorie.Vegan]: true,
+};
+
+/** A draw from the deck, with the dish it names among the fitting ones; nothing where nothing fits. */
+export function drawMahlzeit(
+  fitting: readonly Mahlzeit[],
+  deck: readonly number[],
+  random: RandomSource,
+): { draw: Draw; mahlzeit: Mahlzeit } | null {
+  const draw = drawFromDeck(deck, fitting.length, random);
+  const mahlzeit = draw === null ? undefined : fitting[draw.position];
+  return draw === null || mahlzeit === undefined ? null : { draw, mahlzeit };
+}
+
+/**
+ * A draw written as text (the first screen hands its last one to the app that way), if it is a draw among
+ * `count` fitting dishes: a position among them, and a deck of other positions, each once. Anything else is
+ * not a draw the app can go on from, and gives nothing.
+ */
+export function parseDraw(text: string, count: number): Draw | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const { position, deck } = value as { position?: unknown; deck?: unknown };
+  const isPosition = (item: unknown): item is number =>
+    Number.isInteger(item) && (item as number) >= 0 && (item as number) < count;
+  if (!isPosition(position) || !Array.isArray(deck) || !deck.every(isPosition)) return null;
+  const positions = new Set<number>([position, ...deck]);
+  return positions.size === deck.length + 1 ? { position, deck } : null;
 }

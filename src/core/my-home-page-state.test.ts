@@ -28,7 +28,7 @@ describe('start-up', () => {
 
   it('goes on from a draw made before it began: that dish on show, and the rest of its deck to come', () => {
     const state = new _MyHomePageState(fakeServices());
-    state.initState({ position: 30, deck: [4, 65, 0] });
+    state.initState(JSON.stringify({ position: 30, deck: [4, 65, 0] }));
 
     expect(state._selectedMahlzeit?.name).toBe('Paella');
     expect(state._shuffledIndices).toEqual([4, 65, 0]);
@@ -36,11 +36,18 @@ describe('start-up', () => {
     expect(state._selectedMahlzeit).toBe(state._availableMahlzeiten[0]);
   });
 
-  it('refuses a draw handed over from outside the dishes that fit', () => {
+  it.each([
+    { name: 'a position past the dishes that fit', handedOver: '{"position":66,"deck":[]}' },
+    { name: 'a deck that holds the dish on show', handedOver: '{"position":3,"deck":[3]}' },
+    { name: 'a deck that holds a dish twice', handedOver: '{"position":3,"deck":[1,1]}' },
+    { name: 'a position that is no whole number', handedOver: '{"position":1.5,"deck":[]}' },
+    { name: 'no deck', handedOver: '{"position":3}' },
+    { name: 'text that is no JSON', handedOver: '{"position":' },
+  ])('starts afresh from a hand-over that is no draw among its dishes: $name', ({ handedOver }) => {
     const state = new _MyHomePageState(fakeServices());
-    expect(() => {
-      state.initState({ position: 66, deck: [] });
-    }).toThrow(RangeError);
+    state.initState(handedOver);
+    expect(state._selectedMahlzeit).toBeNull();
+    expect(new Set(state._shuffledIndices).size).toBe(66);
   });
 
   it('starts the ads, then sets the language, then builds the catalogue', () => {

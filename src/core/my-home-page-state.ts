@@ -1,6 +1,6 @@
 import type { AdClient, BannerAd } from './ad-client.ts';
 import { buildMahlzeiten } from './catalogue.ts';
-import { type Draw, drawFromDeck, fittingMahlzeiten } from './deck.ts';
+import { type Draw, FILTERS_AT_START, drawMahlzeit, fittingMahlzeiten, parseDraw } from './deck.ts';
 import { isEnglishLocale } from './language.ts';
 import { type Mahlzeit, MahlzeitKategorie } from './mahlzeit.ts';
 import { type RandomSource, shuffledIndices } from './random.ts';
@@ -43,10 +43,10 @@ export class _MyHomePageState {
   _shuffledIndices: readonly number[] = [];
   _selectedMahlzeit: Mahlzeit | null = null;
   _selectedIndex = -1;
-  _meat = true;
-  _fish = true;
-  _veggie = true;
-  _vegan = true;
+  _meat = FILTERS_AT_START[MahlzeitKategorie.Meat];
+  _fish = FILTERS_AT_START[MahlzeitKategorie.Fish];
+  _veggie = FILTERS_AT_START[MahlzeitKategorie.Veggie];
+  _vegan = FILTERS_AT_START[MahlzeitKategorie.Vegan];
   _isEnglish = false;
   /** Whether the ad network's consent rules ask for a way back to the consent choices (the privacy control). */
   _privacyOptionsRequired = false;
@@ -70,10 +70,11 @@ export class _MyHomePageState {
 
   /**
    * Runs once, before the first drawing. The ads come first so the banner is requested as early as possible.
-   * `earlyDraw`: the last of the draws the first screen made, every filter on, before the state began; the
-   * state goes on from it, so that the dish stays on show and the cycle keeps its deck.
+   * `earlyDraw`: the last of the draws the first screen made, as it wrote it down, every filter on, before the
+   * state began; the state goes on from it, so that the dish stays on show and the cycle keeps its deck. Text
+   * that is not a draw among these dishes is not taken: the state starts with a fresh deck.
    */
-  initState(earlyDraw: Draw | null = null): void {
+  initState(earlyDraw: string | null = null): void {
     const { adClient } = this.#services;
     adClient.initialize((required) => {
       if (required !== this._privacyOptionsRequired)
@@ -86,13 +87,14 @@ export class _MyHomePageState {
     this._setLanguage();
     this._initMahlzeiten();
     this._initAvailableMahlzeiten();
-    if (earlyDraw !== null) this._takeDraw(earlyDraw);
+    const handedOver = earlyDraw === null ? null : parseDraw(earlyDraw, this._availableMahlzeiten.length);
+    if (handedOver !== null) this._takeDraw(handedOver);
   }
 
   draw(): void {
     this.setState(() => {
-      const drawn = drawFromDeck(this._shuffledIndices, this._availableMahlzeiten.length, this.#services.random);
-      if (drawn !== null) this._takeDraw(drawn);
+      const drawn = drawMahlzeit(this._availableMahlzeiten, this._shuffledIndices, this.#services.random);
+      if (drawn !== null) this._takeDraw(drawn.draw);
     });
   }
 

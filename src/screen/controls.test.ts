@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { mountHomePage } from '../../test/mount-home-page.ts';
-import { INK_CLASSES } from './ripple.ts';
+import { INK_ANIMATION_CLASSES as INK_CLASSES } from './dom-names.ts';
 
 const frames = (count: number) =>
   new Promise<void>((resolve) => {

@@ -1,11 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mountHomePage } from '../../test/mount-home-page.ts';
 import { seededRandom } from '../../test/seeded-random.ts';
+import { APP_SCRIPT_ATTRIBUTE, DRAW_BUTTON_CLASS, FIRST_SCREEN_ID, ICON_SOURCE_ATTRIBUTE } from './dom-names.ts';
 import {
-  APP_SCRIPT_ATTRIBUTE,
-  DRAW_BUTTON_CLASS,
-  FIRST_SCREEN_ID,
-  ICON_SOURCE_ATTRIBUTE,
   afterFirstPaint,
   firstScreenHandOver,
   loadAppAfterFirstPaint,
@@ -143,7 +140,7 @@ describe('the start', () => {
     { name: 'asked to draw', handOver: { earlyDraw: null, drawRequested: true }, shows: 1 },
     {
       name: 'handed a dish drawn before',
-      handOver: { earlyDraw: { position: 0, deck: [] }, drawRequested: false },
+      handOver: { earlyDraw: JSON.stringify({ position: 0, deck: [] }), drawRequested: false },
       shows: 1,
     },
     { name: 'not asked', handOver: { earlyDraw: null, drawRequested: false }, shows: 0 },

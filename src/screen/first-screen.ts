@@ -5,29 +5,26 @@
  * its place. Until then the first screen answers its draw button from the suggestion core itself.
  */
 import { buildMahlzeiten } from '../core/catalogue.ts';
-import { type Draw, drawFromDeck, fittingMahlzeiten } from '../core/deck.ts';
+import { type Draw, FILTERS_AT_START, drawMahlzeit, fittingMahlzeiten } from '../core/deck.ts';
 import { isEnglishLocale, languageTagFor } from '../core/language.ts';
-import type { Mahlzeit } from '../core/mahlzeit.ts';
+import { type Mahlzeit, kategorieDisplayOrder } from '../core/mahlzeit.ts';
 import type { RandomSource } from '../core/random.ts';
 import { afterNextPaint } from './after-next-paint.ts';
-
-/** The element that holds the prerendered copies, in index.html and in the build that fills it. */
-export const FIRST_SCREEN_ID = 'first-screen';
-/** The draw button's class, in the prerendered screen and in the app's. */
-export const DRAW_BUTTON_CLASS = 'draw';
-/** The start script's attribute that names the app's script. */
-export const APP_SCRIPT_ATTRIBUTE = 'data-app-script';
-/** Where the prerendered icons keep their address until the first screen is painted. */
-export const ICON_SOURCE_ATTRIBUTE = 'data-src';
-/** The last draw the first screen made, for the app to go on from. */
-const EARLY_DRAW = 'data-early-draw';
-/** A tap on the draw button that the first screen left to the app. */
-const DRAW_REQUESTED = 'data-draw-requested';
+import {
+  APP_SCRIPT_ATTRIBUTE,
+  DISH_CLASS,
+  DISH_NAME_TAG,
+  DRAW_BUTTON_CLASS,
+  DRAW_REQUESTED_ATTRIBUTE,
+  EARLY_DRAW_ATTRIBUTE,
+  FIRST_SCREEN_ID,
+  ICON_SOURCE_ATTRIBUTE,
+} from './dom-names.ts';
 
 /** What the user did on the first screen that the app carries on. */
 export interface FirstScreenHandOver {
-  /** The last dish drawn there, with the deck it left; every filter was on. */
-  readonly earlyDraw: Draw | null;
+  /** The last dish drawn there, with the deck it left, as the first screen wrote it down; every filter was on. */
+  readonly earlyDraw: string | null;
   /** A tap on the draw button that is still to be answered. */
   readonly drawRequested: boolean;
 }
@@ -55,21 +52,25 @@ export function showFirstScreen(localeName: () => string, random: RandomSource):
     const onDrawButton = event.target instanceof Element && event.target.closest(`.${DRAW_BUTTON_CLASS}`) !== null;
     if (!onDrawButton) return;
     const shown = firstScreen.querySelector(`:scope > [lang="${lang}"]`);
-    const dishArea = shown?.querySelector('.dish');
-    const filters = shown?.querySelectorAll<HTMLInputElement>('input[type="checkbox"]') ?? [];
-    if (dishArea == null || ![...filters].every((filter) => filter.checked)) {
-      firstScreen.setAttribute(DRAW_REQUESTED, '');
+    const dishArea = shown?.querySelector(`.${DISH_CLASS}`);
+    // The check boxes in the order the screen shows the styles; the draw answered here is the app's first state's.
+    const filters = [...(shown?.querySelectorAll<HTMLInputElement>('input[type="checkbox"]') ?? [])];
+    const asAtStart = filters.every((filter, index) => {
+      const kategorie = kategorieDisplayOrder[index];
+      return kategorie !== undefined && filter.checked === FILTERS_AT_START[kategorie];
+    });
+    if (dishArea == null || !asAtStart) {
+      firstScreen.setAttribute(DRAW_REQUESTED_ATTRIBUTE, '');
       return;
     }
-    fitting ??= fittingMahlzeiten(buildMahlzeiten(isEnglish), () => true);
-    const drawn = drawFromDeck(lastDraw?.deck ?? [], fitting.length, random);
-    const dish = drawn === null ? undefined : fitting[drawn.position];
-    if (drawn === null || dish === undefined) return;
-    lastDraw = drawn;
-    firstScreen.setAttribute(EARLY_DRAW, JSON.stringify(drawn));
+    fitting ??= fittingMahlzeiten(buildMahlzeiten(isEnglish), (kategorie) => FILTERS_AT_START[kategorie]);
+    const drawn = drawMahlzeit(fitting, lastDraw?.deck ?? [], random);
+    if (drawn === null) return;
+    lastDraw = drawn.draw;
+    firstScreen.setAttribute(EARLY_DRAW_ATTRIBUTE, JSON.stringify(drawn.draw));
     // The app's screen shows a dish the same way, and draws its search icons with it once it has taken over.
-    const name = document.createElement('h2');
-    name.textContent = dish.name;
+    const name = document.createElement(DISH_NAME_TAG);
+    name.textContent = drawn.mahlzeit.name;
     dishArea.replaceChildren(name);
   };
   document.addEventListener('click', answerEarlyDraw, true);
@@ -78,10 +79,9 @@ export function showFirstScreen(localeName: () => string, random: RandomSource):
 /** What the first screen hands over to the app; nothing once the app has taken over. */
 export function firstScreenHandOver(): FirstScreenHandOver {
   const firstScreen = document.getElementById(FIRST_SCREEN_ID);
-  const earlyDraw = firstScreen?.getAttribute(EARLY_DRAW);
   return {
-    earlyDraw: earlyDraw == null ? null : (JSON.parse(earlyDraw) as Draw),
-    drawRequested: firstScreen?.hasAttribute(DRAW_REQUESTED) ?? false,
+    earlyDraw: firstScreen?.getAttribute(EARLY_DRAW_ATTRIBUTE) ?? null,
+    drawRequested: firstScreen?.hasAttribute(DRAW_REQUESTED_ATTRIBUTE) ?? false,
   };
 }
 

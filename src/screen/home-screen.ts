@@ -2,7 +2,7 @@ import { html, nothing } from 'lit/html.js';
 import { type Mahlzeit, type MahlzeitKategorie, kategorieDisplayOrder } from '../core/mahlzeit.ts';
 import type { _MyHomePageState } from '../core/my-home-page-state.ts';
 import { type Texts, textsFor } from '../core/texts.ts';
-import { DRAW_BUTTON_CLASS } from './first-screen.ts';
+import { DISH_CLASS, DRAW_BUTTON_CLASS, INK_CLASS, RIPPLE_CLASS } from './dom-names.ts';
 import { privacyIcon } from './privacy-icon.ts';
 import { styleIconPaths } from './style-icons.ts';
 
@@ -24,25 +24,25 @@ export function homeScreen(state: _MyHomePageState) {
           state._privacyOptionsRequired
             ? html`<button
                 type="button"
-                class="action ripple"
+                class="action ${RIPPLE_CLASS}"
                 aria-label=${texts.privacySettings}
                 @click=${() => {
                   state.openPrivacyOptions();
                 }}
               >
-                <span class="ink"></span>${privacyIcon}
+                <span class=${INK_CLASS}></span>${privacyIcon}
               </button>`
             : nothing
         }
         <button
           type="button"
-          class="action language ripple"
+          class="action language ${RIPPLE_CLASS}"
           aria-label=${texts.languageControlLabel}
           @click=${() => {
             state.toggleLanguage();
           }}
         >
-          <span class="ink"></span>${texts.languageControl}
+          <span class=${INK_CLASS}></span>${texts.languageControl}
         </button>
       </div>
     </header>
@@ -61,7 +61,7 @@ export function homeScreen(state: _MyHomePageState) {
         </button>
       </div>
       <div class="result">
-        <div class="dish" aria-live="polite">${dish === null ? nothing : html`<h2>${dish.name}</h2>`}</div>
+        <div class=${DISH_CLASS} aria-live="polite">${dish === null ? nothing : html`<h2>${dish.name}</h2>`}</div>
         ${dish === null ? nothing : styleSearches(state, texts, dish)}
       </div>
     </main>

@@ -1,4 +1,5 @@
 import type { HomePageServices } from '../core/my-home-page-state.ts';
+import { APP_CLASS } from './dom-names.ts';
 import type { FirstScreenHandOver } from './first-screen.ts';
 import { MyHomePage } from './my-home-page.ts';
 import { showPressedStatesOnTouch } from './pressed-state.ts';
@@ -12,7 +13,7 @@ export class MyApp {
 
   constructor(services: HomePageServices, handOver?: FirstScreenHandOver) {
     const element = document.createElement('div');
-    element.className = 'app';
+    element.className = APP_CLASS;
     answerPressesWithRipples(element);
     showPressedStatesOnTouch(element);
     this.page = new MyHomePage(element, services, handOver);

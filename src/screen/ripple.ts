@@ -1,7 +1,8 @@
 import { afterNextPaint } from './after-next-paint.ts';
+import { INK_ANIMATION_CLASSES, INK_ORIGIN_PROPERTIES, RIPPLE_CLASS } from './dom-names.ts';
 
 /**
- * Material's ink: a press on a control marked `ripple` grows a circle of ink from the touch point, which then
+ * Material's ink: a press on a control marked with {@link RIPPLE_CLASS} grows a circle of ink from the touch point, which then
  * fades. The style sheet draws and animates it on the compositor, in transform and opacity alone, as one
  * animation from start to end; here a press only says where it started.
  *
@@ -9,9 +10,6 @@ import { afterNextPaint } from './after-next-paint.ts';
  * still, to tell a tap from a scroll): the frame that answers the tap then carries the answer alone, and is not
  * held up by starting an animation. A press that turns into a scroll is cancelled, shown or not.
  */
-export const RIPPLE_CLASS = 'ripple';
-/** Two names of one animation, taken in turn, so that each press starts the ink anew. */
-export const INK_CLASSES = ['ripple-a', 'ripple-b'] as const;
 
 interface Press {
   readonly control: HTMLElement;
@@ -23,10 +21,12 @@ interface Press {
 function showInk({ control, x, y, cancelled }: Press): void {
   if (cancelled) return;
   const box = control.getBoundingClientRect();
-  control.style.setProperty('--ripple-x', `${String(x - box.left)}px`);
-  control.style.setProperty('--ripple-y', `${String(y - box.top)}px`);
-  const next = control.classList.contains(INK_CLASSES[0]) ? INK_CLASSES[1] : INK_CLASSES[0];
-  control.classList.remove(...INK_CLASSES);
+  control.style.setProperty(INK_ORIGIN_PROPERTIES.x, `${String(x - box.left)}px`);
+  control.style.setProperty(INK_ORIGIN_PROPERTIES.y, `${String(y - box.top)}px`);
+  const next = control.classList.contains(INK_ANIMATION_CLASSES[0])
+    ? INK_ANIMATION_CLASSES[1]
+    : INK_ANIMATION_CLASSES[0];
+  control.classList.remove(...INK_ANIMATION_CLASSES);
   control.classList.add(next);
 }
 
@@ -36,7 +36,7 @@ export function answerPressesWithRipples(root: HTMLElement): void {
   const cancel = () => {
     if (current === null) return;
     current.cancelled = true;
-    current.control.classList.remove(...INK_CLASSES);
+    current.control.classList.remove(...INK_ANIMATION_CLASSES);
     forget();
   };
   const forget = () => {

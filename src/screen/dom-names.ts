@@ -1,0 +1,33 @@
+/**
+ * The names by which the page's parts find each other: the templates draw them, the start script and the build
+ * look for them, the style sheets style them, and the end-to-end tests and the benchmark read them. One home
+ * each, so that a rename reaches every user at once; a test holds the style sheets to the same names.
+ */
+
+/** The element that holds the prerendered copies of the first screen, one per language, until the app takes over. */
+export const FIRST_SCREEN_ID = 'first-screen';
+/** The app's screen, and each prerendered copy of it. */
+export const APP_CLASS = 'app';
+/** The big button that draws a dish. */
+export const DRAW_BUTTON_CLASS = 'draw';
+/** Where the dish's name shows, as a second-level heading. */
+export const DISH_CLASS = 'dish';
+/** The tag of the dish's name, in the app's template and in the first screen's own answer alike. */
+export const DISH_NAME_TAG = 'h2';
+/** A control that answers a press with Material's ink. */
+export const RIPPLE_CLASS = 'ripple';
+/** The ink inside such a control. */
+export const INK_CLASS = 'ink';
+/** Two names of one ink animation, taken in turn, so that each press starts the ink anew. */
+export const INK_ANIMATION_CLASSES = ['ripple-a', 'ripple-b'] as const;
+/** Where a press started inside its control: the ink grows from there. */
+export const INK_ORIGIN_PROPERTIES = { x: '--ripple-x', y: '--ripple-y' } as const;
+
+/** The start script's attribute that names the app's script. */
+export const APP_SCRIPT_ATTRIBUTE = 'data-app-script';
+/** Where the prerendered icons keep their address until the first screen is painted. */
+export const ICON_SOURCE_ATTRIBUTE = 'data-src';
+/** The last draw the first screen made, for the app to go on from. */
+export const EARLY_DRAW_ATTRIBUTE = 'data-early-draw';
+/** A tap on the draw button that the first screen left to the app. */
+export const DRAW_REQUESTED_ATTRIBUTE = 'data-draw-requested';
