@@ -25,7 +25,8 @@ export default defineConfig({
   webServer: {
     // The build just made, served as a static host serves it: our own server, so that no Vite preview that a
     // developer left running (on its port, or holding Vite's lock for this checkout) stands in the way.
-    command: `npm run build && node scripts/serve-site.ts --port ${String(port)}`,
+    // E2E_BUILT=1 (`npm run test:e2e:built`) serves the dist/ that is there, for a quicker loop between builds.
+    command: `${process.env['E2E_BUILT'] ? '' : 'npm run build && '}node scripts/serve-site.ts --port ${String(port)}`,
     url: `http://127.0.0.1:${String(port)}/`,
     reuseExistingServer: false,
     timeout: 120_000,

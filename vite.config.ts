@@ -19,7 +19,8 @@ const DEFAULT_SETTINGS = {
 
 /**
  * Nothing is allowed but what the app itself uses: its own scripts, styles,
- * images, manifest and service worker. No inline code, no requests, no frames.
+ * images, manifest and service worker, and inline only the page's own first-screen styles and start script, by
+ * their hashes. No other inline code, no requests, no frames.
  */
 const CONTENT_SECURITY_POLICY = [
   "default-src 'none'",

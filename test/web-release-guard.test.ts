@@ -36,12 +36,12 @@ function privacyPages(filled: readonly (keyof typeof CONTACT)[]) {
 }
 
 /** The build as `npm run sync` and `npm run sync:release` make it; its scripts' text, or why it was refused. */
-function build(mode: 'production' | 'release', settings: Record<string, string>) {
-  const outDir = join(checkout, 'dist');
+function build(mode: 'production' | 'release', settings: Record<string, string>, out = 'dist') {
+  const outDir = join(checkout, out);
   rmSync(outDir, { recursive: true, force: true });
   const run = spawnSync(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', 'build', '--mode', mode, '--emptyOutDir', '--logLevel', 'error'],
+    ['node_modules/vite/bin/vite.js', 'build', '--mode', mode, '--outDir', out, '--emptyOutDir', '--logLevel', 'error'],
     // Vitest's NODE_ENV=test would make a development build of the libraries: the build runs as `npm run build` does.
     { cwd: checkout, env: { ...process.env, NODE_ENV: 'production', ...settings }, encoding: 'utf8' },
   );
@@ -55,10 +55,19 @@ function build(mode: 'production' | 'release', settings: Record<string, string>)
   return { status: run.status, output: run.stderr + run.stdout, scripts };
 }
 
+/** The build as `npm run sync` makes it, with the privacy pages as the repository has them: made once, read twice. */
+let development: ReturnType<typeof build> | undefined;
+function developmentBuild() {
+  if (development === undefined) {
+    privacyPages([]);
+    development = build('production', {}, 'development');
+  }
+  return development;
+}
+
 describe('the web build of a release', () => {
   it('keeps the test banners in a development build, and ships them there', () => {
-    privacyPages([]);
-    const { status, output, scripts } = build('production', {});
+    const { status, output, scripts } = developmentBuild();
     expect(status, output).toBe(0);
     for (const banner of TEST_BANNERS) expect(scripts).toContain(banner);
   }, 60_000);
@@ -117,10 +126,9 @@ describe('the web build of a release', () => {
 
 describe('the service worker of a build', () => {
   it('lists every file with the digest of this build, so that a file of another build is refused', () => {
-    privacyPages([]);
-    const { status, output } = build('production', {});
+    const { status, output } = developmentBuild();
     expect(status, output).toBe(0);
-    const worker = readFileSync(join(checkout, 'dist/sw.js'), 'utf8');
+    const worker = readFileSync(join(checkout, 'development/sw.js'), 'utf8');
     const entries = [...worker.matchAll(/\{url:"([^"]+)",revision:[^,]+(?:,integrity:"([^"]+)")?\}/g)].map(
       ([, url = '', integrity]) => ({ url, integrity }),
     );
@@ -129,7 +137,7 @@ describe('the service worker of a build', () => {
     );
     for (const { url, integrity } of entries) {
       const digest = createHash('sha384')
-        .update(readFileSync(join(checkout, 'dist', url)))
+        .update(readFileSync(join(checkout, 'development', url)))
         .digest('base64');
       expect(integrity, url).toBe(`sha384-${digest}`);
     }

@@ -113,7 +113,7 @@ describe('the ink of a press', () => {
     expect(INK_CLASSES.some((name) => button.classList.contains(name))).toBe(false);
   });
 
-  it('is not shown at all for a press that a scroll cancels before its frame', async () => {
+  it('is not shown at all for a press that the browser cancels before its frame, as it does when the press turns into a scroll', async () => {
     mountHomePage({ localeName: () => 'en_GB' });
     const button = languageControl();
     const { init } = pressAt(button, 0.5, 0.5);

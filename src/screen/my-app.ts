@@ -9,14 +9,13 @@ import { answerPressesWithRipples } from './ripple.ts';
 export class MyApp {
   /** The app's screen, ready to be put on the page. */
   readonly element: HTMLElement;
-  readonly page: MyHomePage;
 
   constructor(services: HomePageServices, handOver?: FirstScreenHandOver) {
     const element = document.createElement('div');
     element.className = APP_CLASS;
     answerPressesWithRipples(element);
     showPressedStatesOnTouch(element);
-    this.page = new MyHomePage(element, services, handOver);
+    new MyHomePage(element, services, handOver);
     this.element = element;
   }
 }
