@@ -2,6 +2,7 @@
 // over the runs.
 import { HEAP_DRAWS, type LighthouseResult, type RunResult } from './run.ts';
 import { bundleBytes } from './bundle-bytes.ts';
+import type { WebKitRun } from './webkit.ts';
 
 export interface Figure {
   median: number;
@@ -67,5 +68,26 @@ export function summarise(
     heapKB: heaps.length === 0 ? {} : Object.fromEntries(HEAP_DRAWS.map((draws) => [draws, heapAt(draws)])),
     firstHeapGrowthKB: growth(few, many),
     laterHeapGrowthKB: growth(many, most),
+  };
+}
+
+/** The WebKit tier's runs as figures: its first paint, its first answering tap and its taps; nothing else. */
+export function summariseWebKit(runs: readonly WebKitRun[]): PageSummary {
+  const none = figure([NaN]);
+  const perRun = (q: number) => figure(runs.map((run) => quantile(run.tapLatencies, q)));
+  return {
+    scriptAndStyleGzipKB: NaN,
+    pageKB: NaN,
+    files: [],
+    firstPaint: figure(runs.map((run) => run.firstContentfulPaint)),
+    firstDish: figure(runs.map((run) => run.firstAnsweringTap)),
+    tapMedian: perRun(0.5),
+    tapP95: perRun(0.95),
+    lighthouseScore: none,
+    lighthouseFirstPaint: none,
+    lighthouseBlocking: none,
+    heapKB: {},
+    firstHeapGrowthKB: undefined,
+    laterHeapGrowthKB: undefined,
   };
 }

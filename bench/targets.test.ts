@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Figure, PageSummary } from './summarise.ts';
-import { TARGETS, describeTarget, judge } from './targets.ts';
+import { TARGETS, WEBKIT_TARGETS, describeTarget, judge } from './targets.ts';
 
 const at = (median: number, min = median, max = median): Figure => ({ median, min, max });
 
@@ -48,6 +48,6 @@ describe('the targets', () => {
 
   it('are quoted, every one as the report prints it, by the decision record that gives their reasons', () => {
     const record = readFileSync(new URL('../docs/decisions/007-native-controls.md', import.meta.url), 'utf8');
-    for (const each of TARGETS) expect(record).toContain(`- ${describeTarget(each)}`);
+    for (const each of [...TARGETS, ...WEBKIT_TARGETS]) expect(record).toContain(`- ${describeTarget(each)}`);
   });
 });

@@ -36,6 +36,14 @@ export const TARGETS: readonly Target[] = [
   { name: 'heap from 10,000 to 20,000 draws', rule: { noLeak: true } },
 ];
 
+/** In WebKit, which cannot slow its CPU down, the figures are taken at full speed beside the floor's. */
+export const WEBKIT_TARGETS: readonly Target[] = [
+  { name: 'WebKit: tap → next frame, median', rule: { ratioToFloor: 1.15, of: 'tapMedian' } },
+  { name: 'WebKit: tap → next frame, p95', rule: { ratioToFloor: 1.15, of: 'tapP95' } },
+  { name: 'WebKit: first answering tap', rule: { ratioToFloor: 1.5, of: 'firstDish' } },
+  { name: 'WebKit: first contentful paint', rule: { ratioToFloor: 1.25, of: 'firstPaint' } },
+];
+
 /** The target in words, as the report prints it and the decision record quotes it. */
 export function describeTarget({ name, rule }: Target): string {
   if ('ratioToFloor' in rule) return `${name}: within ×${String(rule.ratioToFloor)} of the floor's`;

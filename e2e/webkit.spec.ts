@@ -1,23 +1,15 @@
-import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { APP_CLASS, DRAW_BUTTON_CLASS, FIRST_SCREEN_ID } from '../src/screen/dom-names.ts';
-import { Builder, Origin, type WebDriver } from 'selenium-webdriver';
-import { onPath } from '../scripts/chromium-path.ts';
-import { freePort } from '../scripts/free-port.ts';
+import { Origin, type WebDriver } from 'selenium-webdriver';
 import { serveFiles, siteFiles } from '../scripts/serve-files.ts';
+import { startWebKit, webKitAvailable } from '../scripts/webkit-driver.ts';
 
 // iOS users run WebKit. Debian's WebKitGTK stands in for it: its WebDriver drives MiniBrowser, under a
 // virtual display, in the locale given by LANG. `.ci/run` installs it; elsewhere the test is skipped,
 // unless REQUIRE_WEBKIT says it must run.
-/** Where Debian puts MiniBrowser: under the machine's multiarch folder, which differs between x86_64 and arm64. */
-const MINIBROWSER = ['x86_64-linux-gnu', 'aarch64-linux-gnu']
-  .map((triplet) => `/usr/lib/${triplet}/webkit2gtk-4.1/MiniBrowser`)
-  .find((path) => existsSync(path));
-
-const available =
-  onPath('WebKitWebDriver') !== undefined && onPath('xvfb-run') !== undefined && MINIBROWSER !== undefined;
+const available = webKitAvailable();
 if (!available && process.env['REQUIRE_WEBKIT'])
   throw new Error('WebKitWebDriver, xvfb-run and MiniBrowser (webkit2gtk-driver) are required here');
 
@@ -90,58 +82,6 @@ async function tap(driver: WebDriver, selector: string): Promise<void> {
   );
   if (centre === null) throw new Error(`Nothing on screen matches ${selector}`);
   await driver.actions().move({ x: centre.x, y: centre.y, origin: Origin.VIEWPORT }).click().perform();
-}
-
-async function startWebKit(locale: string): Promise<{ driver: WebDriver; stop: () => Promise<void> }> {
-  const port = await freePort();
-  // A process group of its own: xvfb-run starts the display and the driver as its children, and stopping
-  // the group stops them all, where stopping xvfb-run alone left the driver running.
-  const server = spawn('xvfb-run', ['-a', 'WebKitWebDriver', `--port=${String(port)}`], {
-    env: { ...process.env, LANG: locale, LANGUAGE: '', LC_ALL: '' },
-    stdio: ['ignore', 'ignore', 'pipe'],
-    detached: true,
-  });
-  const stopGroup = () => {
-    try {
-      if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // The group has ended already.
-    }
-  };
-  let output = '';
-  server.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  let exited: string | undefined;
-  server.once('exit', (code, signal) => (exited = `exited with ${String(code ?? signal)}`));
-  let driver: WebDriver | undefined;
-  for (let attempt = 0; driver === undefined; attempt++) {
-    if (exited !== undefined) throw new Error(`WebKitWebDriver on port ${String(port)} ${exited}: ${output.trim()}`);
-    try {
-      driver = await new Builder()
-        .usingServer(`http://127.0.0.1:${String(port)}`)
-        .withCapabilities({
-          browserName: 'MiniBrowser',
-          'webkitgtk:browserOptions': { binary: MINIBROWSER, args: ['--automation'] },
-        })
-        .build();
-    } catch (error) {
-      if (attempt > 50) {
-        stopGroup();
-        throw new Error(`WebKitWebDriver did not answer on port ${String(port)}: ${output.trim()}`, { cause: error });
-      }
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-  }
-  const started = driver;
-  return {
-    driver: started,
-    stop: async () => {
-      try {
-        await started.quit();
-      } finally {
-        stopGroup();
-      }
-    },
-  };
 }
 
 test.describe('in WebKit', () => {
