@@ -34,22 +34,29 @@ const TAP_PROBE = `
       });
     }, true);`;
 
-/** From the first frame it can see, clicks the draw button on every frame until a dish is on screen. */
+/**
+ * From the first frame it can see, clicks the draw button on every frame until a dish is on screen, and answers
+ * with the end of that frame. A probe that arrives after the first paint clicks at once, as the frame it missed
+ * would have: a page that loads faster than WebDriver gets in is not charged a frame more.
+ */
 const ANSWER_PROBE = (address: string) => `
-  if (location.href !== ${JSON.stringify(address)} || window.__answerProbe) return Boolean(window.__answerProbe);
-  window.__answerProbe = true;
+  const done = arguments[arguments.length - 1];
+  if (location.href !== ${JSON.stringify(address)}) return done(null);
+  const dish = () => document.querySelector(${JSON.stringify(DISH_NAME_TAG)})?.textContent.trim();
+  const click = () => document.querySelector(${JSON.stringify(`.${DRAW_BUTTON_CLASS}`)})?.click();
+  const finish = () => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(performance.now());
+    channel.port2.postMessage(null);
+  };
   const frame = () => {
-    if (document.querySelector(${JSON.stringify(DISH_NAME_TAG)})?.textContent.trim()) {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (window.__answerAt = performance.now());
-      channel.port2.postMessage(null);
-      return;
-    }
-    document.querySelector(${JSON.stringify(`.${DRAW_BUTTON_CLASS}`)})?.click();
+    if (dish()) return finish();
+    click();
     requestAnimationFrame(frame);
   };
-  requestAnimationFrame(frame);
-  return true;`;
+  if (performance.getEntriesByName('first-contentful-paint').length > 0) click();
+  if (dish()) finish();
+  else requestAnimationFrame(frame);`;
 
 async function loadAndTap(url: string): Promise<Omit<WebKitRun, 'firstAnsweringTap'>> {
   const { driver, stop } = await startWebKit(LOCALE, BROWSER_ENVIRONMENT);
@@ -80,12 +87,13 @@ async function firstAnsweringTap(url: string): Promise<number> {
   try {
     await driver.manage().window().setRect({ width: 412, height: 915 });
     await driver.get(url);
-    await driver.wait(async () => driver.executeScript<boolean>(ANSWER_PROBE(url)).catch(() => false), 10_000);
-    await driver.wait(
-      async () => (await driver.executeScript<number | null>('return window.__answerAt ?? null;')) !== null,
-      10_000,
-    );
-    return await driver.executeScript<number>('return window.__answerAt;');
+    // The probe may land in the page before the next one replaces it, or before the page is there: sent again.
+    for (let tries = 0; tries < 200; tries++) {
+      const answer = await driver.executeAsyncScript<number | null>(ANSWER_PROBE(url)).catch(() => null);
+      if (answer !== null) return answer;
+      await settle(10);
+    }
+    throw new Error(`No dish came on screen at ${url}`);
   } finally {
     await stop();
   }
