@@ -15,7 +15,7 @@ import { chromiumPath } from '../scripts/chromium-path.ts';
 import { freePort } from '../scripts/free-port.ts';
 import type { Received } from './bundle-bytes.ts';
 
-export const LATENCY_DRAWS = 200;
+const LATENCY_DRAWS = 200;
 export const HEAP_DRAWS = [100, 10_000, 20_000] as const;
 /** The shared tool's browser flags: no GPU, no background traffic, so that both tools measure the same browser. */
 const CHROMIUM_FLAGS = [

@@ -9,7 +9,7 @@ import { By } from 'selenium-webdriver';
 import { DISH_NAME_TAG, DRAW_BUTTON_CLASS } from '../src/screen/dom-names.ts';
 import { startWebKit } from '../scripts/webkit-driver.ts';
 
-export const WEBKIT_CLICKS = 60;
+const WEBKIT_CLICKS = 60;
 const LOCALE = 'en_GB.UTF-8';
 /** Under an X server without a GPU, WebKitGTK's DMABuf renderer holds every page's frames alike. */
 const BROWSER_ENVIRONMENT = { WEBKIT_DISABLE_DMABUF_RENDERER: '1' };

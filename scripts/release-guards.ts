@@ -2,16 +2,16 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Google's published test identifiers all belong to this publisher. */
-export const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
+const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
 
 /**
  * What the privacy pages hold until the publisher fills in its contact. Both stores reject a privacy policy
  * without a reachable contact, so every release path looks for it: this build, Gradle's release tasks and the
  * Xcode release phase, each in its own language.
  */
-export const CONTACT_PLACEHOLDER = '[PUBLISHER-';
+const CONTACT_PLACEHOLDER = '[PUBLISHER-';
 
-export const PRIVACY_PAGES = ['privacy.html', 'datenschutz.html'] as const;
+const PRIVACY_PAGES = ['privacy.html', 'datenschutz.html'] as const;
 
 /**
  * A release must carry the app's own banner placements: with Google's test ones, the store app would show test

@@ -7,8 +7,8 @@
  */
 import type { Plugin } from 'vite';
 
-export const GROWS_ON_TABLETS = '/* ×s */';
-export const TABLET_SIZES_PLACEHOLDER = '/* the tablet sizes: every size marked ×s, times --s */';
+const GROWS_ON_TABLETS = '/* ×s */';
+const TABLET_SIZES_PLACEHOLDER = '/* the tablet sizes: every size marked ×s, times --s */';
 
 /** One top-level rule of a style sheet: its selector, and its declarations with the mark after each, if any. */
 interface Rule {

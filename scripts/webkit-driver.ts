@@ -8,7 +8,7 @@ import { onPath } from './chromium-path.ts';
 import { freePort } from './free-port.ts';
 
 /** Where Debian puts MiniBrowser: under the machine's multiarch folder, which differs between x86_64 and arm64. */
-export const MINIBROWSER = ['x86_64-linux-gnu', 'aarch64-linux-gnu']
+const MINIBROWSER = ['x86_64-linux-gnu', 'aarch64-linux-gnu']
   .map((triplet) => `/usr/lib/${triplet}/webkit2gtk-4.1/MiniBrowser`)
   .find((path) => existsSync(path));
 
