@@ -73,6 +73,13 @@ describe('the style sheets and the page', () => {
     expect([...styled].filter((name) => !drawn.has(name) && !added.includes(name))).toEqual([]);
   });
 
+  it('draw each shadow as one layer, which WebKit repaints from its cache', () => {
+    // A box with two blurred shadows cost WebKit several times as much on each repaint of the draw button.
+    const shadows = [...styleSheets.matchAll(/(?:box-shadow|--app-[\w-]*(?:shadow|elevation)):([^;]+);/g)];
+    expect(shadows.length).toBeGreaterThan(0);
+    expect(shadows.map((match) => match[1]?.trim()).filter((value) => value?.includes(','))).toEqual([]);
+  });
+
   it("name the page's parts as the code does", () => {
     for (const className of [
       names.APP_CLASS,
