@@ -73,7 +73,7 @@ describe('the style sheets and the page', () => {
     expect([...styled].filter((name) => !drawn.has(name) && !added.includes(name))).toEqual([]);
   });
 
-  it('draw each shadow as one layer, which WebKit repaints from its cache', () => {
+  it('draw each shadow as one layer, which WebKit repaints at a fraction of the cost of two', () => {
     // A box with two blurred shadows cost WebKit several times as much on each repaint of the draw button.
     const shadows = [...styleSheets.matchAll(/(?:box-shadow|--app-[\w-]*(?:shadow|elevation)):([^;]+);/g)];
     expect(shadows.length).toBeGreaterThan(0);

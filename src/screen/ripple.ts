@@ -2,9 +2,9 @@ import { afterNextPaint } from './after-next-paint.ts';
 import { INK_ANIMATION_CLASSES, INK_ORIGIN_PROPERTIES, RIPPLE_CLASS } from './dom-names.ts';
 
 /**
- * Material's ink: a press on a control marked with {@link RIPPLE_CLASS} grows a circle of ink from the touch point, which then
- * fades. The style sheet draws and animates it on the compositor, in transform and opacity alone, as one
- * animation from start to end; here a press only says where it started.
+ * Material's ink: a press on a control marked with {@link RIPPLE_CLASS} grows a circle of ink from the touch
+ * point, which then fades. The style sheet draws and animates it on the compositor, in transform and opacity
+ * alone, as one animation from start to end; here a press only says where it started.
  *
  * The ink starts in the frame after the press's own, as Material's does on touch screens (it waits longer
  * still, to tell a tap from a scroll): the frame that answers the tap then carries the answer alone, and is not
