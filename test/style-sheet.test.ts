@@ -85,6 +85,8 @@ describe('the style sheets and the page', () => {
       names.APP_CLASS,
       names.DRAW_BUTTON_CLASS,
       names.DISH_CLASS,
+      names.RESULT_CLASS,
+      names.RESULT_END_CLASS,
       names.RIPPLE_CLASS,
       names.INK_CLASS,
       ...names.INK_ANIMATION_CLASSES,
@@ -93,6 +95,6 @@ describe('the style sheets and the page', () => {
     expect(selectors).toContain(`#${names.FIRST_SCREEN_ID}`);
     expect(styleSheets).toContain(`var(${names.INK_ORIGIN_PROPERTIES.x}`);
     expect(styleSheets).toContain(`var(${names.INK_ORIGIN_PROPERTIES.y}`);
-    expect(selectors).toMatch(new RegExp(`\\.result ${names.DISH_NAME_TAG}\\b`));
+    expect(selectors).toMatch(new RegExp(`\\.${names.RESULT_CLASS} ${names.DISH_NAME_TAG}\\b`));
   });
 });

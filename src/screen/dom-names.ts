@@ -12,6 +12,13 @@ export const APP_CLASS = 'app';
 export const DRAW_BUTTON_CLASS = 'draw';
 /** Where the dish's name shows, as a second-level heading. */
 export const DISH_CLASS = 'dish';
+/** The area below the controls that shows the dish and its style icons. */
+export const RESULT_CLASS = 'result';
+/**
+ * An empty mark where the result ends, as far below it as the result must stay clear of the banner: while the
+ * mark is in view, so is the whole result.
+ */
+export const RESULT_END_CLASS = 'result-end';
 /** The tag of the dish's name, in the app's template and in the first screen's own answer alike. */
 export const DISH_NAME_TAG = 'h2';
 /** A control that answers a press with Material's ink. */

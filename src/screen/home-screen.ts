@@ -2,7 +2,7 @@ import { html, nothing } from 'lit/html.js';
 import { type Mahlzeit, type MahlzeitKategorie, kategorieDisplayOrder } from '../core/mahlzeit.ts';
 import type { _MyHomePageState } from '../core/my-home-page-state.ts';
 import { type Texts, textsFor } from '../core/texts.ts';
-import { DISH_CLASS, DRAW_BUTTON_CLASS, INK_CLASS, RIPPLE_CLASS } from './dom-names.ts';
+import { DISH_CLASS, DRAW_BUTTON_CLASS, INK_CLASS, RESULT_CLASS, RESULT_END_CLASS, RIPPLE_CLASS } from './dom-names.ts';
 import { privacyIcon } from './privacy-icon.ts';
 import { styleIconPaths } from './style-icons.ts';
 
@@ -60,9 +60,10 @@ export function homeScreen(state: _MyHomePageState) {
           ${texts.drawButton}
         </button>
       </div>
-      <div class="result">
+      <div class=${RESULT_CLASS}>
         <div class=${DISH_CLASS} aria-live="polite">${dish === null ? nothing : html`<h2>${dish.name}</h2>`}</div>
         ${dish === null ? nothing : styleSearches(state, texts, dish)}
+        <div class=${RESULT_END_CLASS}></div>
       </div>
     </main>
   `;

@@ -5,6 +5,7 @@ import { HeldLauncher } from '../../test/held-launcher.ts';
 import { launcherFailures } from '../../test/launcher-failures.ts';
 import { seededRandom } from '../../test/seeded-random.ts';
 import { catchUnhandledRejections } from '../../test/unhandled-rejections.ts';
+import { RESULT_CLASS } from './dom-names.ts';
 
 /** This seed deals "Chili" (meat, vegetarian and vegan) as the first dish. */
 const chiliFirst = () => seededRandom(220);
@@ -127,6 +128,43 @@ describe('the home screen', () => {
     expect(shownTexts()).toBe(before);
     expect(dishName().query()).toBeNull();
   });
+});
+
+describe('a new dish on a screen too short for the controls and the whole result', () => {
+  /** How far the result reaches into the room it keeps clear of the banner, from the bottom of the screen. */
+  const overBannerRoom = () => {
+    const result = document.querySelector(`.${RESULT_CLASS}`);
+    if (result === null) return Infinity;
+    const room = Number.parseFloat(getComputedStyle(result).scrollMarginBottom);
+    return result.getBoundingClientRect().bottom - (window.innerHeight - room);
+  };
+  const twoFrames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+
+  it.each([
+    { screen: 'a short phone, where the result starts below the fold', width: 320, height: 480 },
+    { screen: 'the smallest phone, where the first dish makes the result taller', width: 320, height: 568 },
+  ])(
+    'is brought into view clear of the banner, and again once the result was scrolled out of view: $screen',
+    async ({ width, height }) => {
+      await page.viewport(width, height);
+      try {
+        mountHomePage({ localeName: () => 'de_AT' });
+        await twoFrames();
+        expect(window.scrollY).toBe(0);
+
+        await drawButton().click();
+        await expect.poll(overBannerRoom).toBeLessThanOrEqual(0);
+
+        window.scrollTo(0, 0);
+        await twoFrames();
+        expect(overBannerRoom()).toBeGreaterThan(0);
+        await drawButton().click();
+        await expect.poll(overBannerRoom).toBeLessThanOrEqual(0);
+      } finally {
+        await page.viewport(412, 915);
+      }
+    },
+  );
 });
 
 describe('a tap on a style icon', () => {

@@ -4,6 +4,7 @@ import type { Mahlzeit } from '../core/mahlzeit.ts';
 import { type HomePageServices, _MyHomePageState } from '../core/my-home-page-state.ts';
 import { textsFor } from '../core/texts.ts';
 import { afterNextPaint } from './after-next-paint.ts';
+import { RESULT_CLASS, RESULT_END_CLASS } from './dom-names.ts';
 import type { FirstScreenHandOver } from './first-screen.ts';
 import { homeScreen } from './home-screen.ts';
 
@@ -18,6 +19,8 @@ export class MyHomePage {
   readonly #state: _MyHomePageState;
   /** The dish the result area showed at the last drawing, to tell a new draw from other redraws. */
   #shownDish: Mahlzeit | null = null;
+  /** Whether the mark at the result's end was in view at the browser's last frame. */
+  #resultEndInView = false;
 
   /** `handOver`: what the user did on the first screen, which the page goes on from. */
   constructor(root: HTMLElement, services: HomePageServices, handOver: FirstScreenHandOver = NOTHING_DONE) {
@@ -30,6 +33,7 @@ export class MyHomePage {
     });
     this.#state = state;
     this.#draw();
+    this.#watchResultEnd();
   }
 
   #draw(): void {
@@ -47,21 +51,31 @@ export class MyHomePage {
   /**
    * Where the screen is too short for controls and result together, a new dish would appear below the fold or
    * under the banner and the button would seem to do nothing: scroll it into view, clear of the banner (the
-   * result's scroll margin).
+   * result's scroll margin). From one dish to the next the result keeps its size (its room holds the two lines
+   * of the longest name), so where its end was in view it still is, and the draw costs nothing more: a check of
+   * our own in the frame that shows the dish made that frame later. The first dish can make the result taller.
    */
   #bringResultIntoView(dish: Mahlzeit | null): void {
-    if (dish === this.#shownDish) return;
+    const previous = this.#shownDish;
+    if (dish === previous) return;
     this.#shownDish = dish;
-    if (dish === null) return;
-    // Measured once the frame that shows the dish is painted, when its layout is clean and costs nothing to
-    // read: a measurement inside that frame would force the layout early and make the tap's frame later.
+    if (dish === null || (previous !== null && this.#resultEndInView)) return;
+    // Scrolled once the frame that shows the dish is painted, when its layout is clean and costs nothing to
+    // read: a scroll inside that frame would force the layout early and make the tap's frame later.
     afterNextPaint(() => {
-      const result = this.#root.querySelector('.result');
-      if (result === null) return;
-      const bannerSpace = Number.parseFloat(getComputedStyle(result).scrollMarginBottom) || 0;
-      if (result.getBoundingClientRect().bottom <= window.innerHeight - bannerSpace) return;
       const instant = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-      result.scrollIntoView({ block: 'end', behavior: instant ? 'instant' : 'smooth' });
+      this.#root
+        .querySelector(`.${RESULT_CLASS}`)
+        ?.scrollIntoView({ block: 'nearest', behavior: instant ? 'instant' : 'smooth' });
     });
+  }
+
+  /** Keeps `#resultEndInView` up to date, from the frames the browser draws anyway; until its first report, unknown. */
+  #watchResultEnd(): void {
+    const end = this.#root.querySelector(`.${RESULT_END_CLASS}`);
+    if (end === null) return;
+    new IntersectionObserver((entries) => {
+      for (const entry of entries) this.#resultEndInView = entry.isIntersecting;
+    }).observe(end);
   }
 }
