@@ -70,7 +70,7 @@ export class MyHomePage {
     });
   }
 
-  /** Keeps `#resultEndInView` up to date, from the frames the browser draws anyway; until its first report, unknown. */
+  /** Keeps `#resultEndInView` up to date, from the frames the browser draws anyway; out of view until it reports. */
   #watchResultEnd(): void {
     const end = this.#root.querySelector(`.${RESULT_END_CLASS}`);
     if (end === null) return;
