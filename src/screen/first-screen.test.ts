@@ -104,13 +104,16 @@ describe('the prerendered first screen', () => {
 });
 
 describe('the start', () => {
-  it('waits until a frame has been drawn', async () => {
+  it('waits until the frame after the first has been drawn, which shows the answer to a tap on the first', async () => {
     const events: string[] = [];
-    requestAnimationFrame(() => events.push('frame'));
+    requestAnimationFrame(() => {
+      events.push('first frame');
+      requestAnimationFrame(() => events.push('second frame'));
+    });
     afterFirstPaint(() => events.push('start'));
     expect(events).toEqual([]);
 
-    await expect.poll(() => events).toEqual(['frame', 'start']);
+    await expect.poll(() => events).toEqual(['first frame', 'second frame', 'start']);
   });
 
   it("loads the app's script and the icons of the copy on show only once a frame is drawn", async () => {
