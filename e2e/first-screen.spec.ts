@@ -118,26 +118,95 @@ test.describe('the take-over', () => {
     });
   }
 
-  for (const { name, tapEarly, dishes } of [
-    { name: 'leaves a draw asked with a filter changed to the app, which answers it once', tapEarly: true, dishes: 1 },
-    { name: 'draws nothing by itself', tapEarly: false, dishes: 0 },
-  ]) {
-    test(name, async ({ page }) => {
-      const { errors, release } = await holdApp(page);
-      const drawButton = page.getByRole('button', { name: 'Drück mich' });
-      await expect(drawButton).toBeVisible();
-      if (tapEarly) {
-        await page.getByRole('checkbox', { name: 'Fisch' }).tap();
-        await drawButton.tap();
-        await expect(page.getByRole('heading', { level: 2 })).toHaveCount(0);
-      }
-      release();
+  /** The labels of the filters, the language control and the draw button, in each language. */
+  const CONTROLS = {
+    de: {
+      filters: ['Fleisch', 'Fisch', 'Veggie', 'Vegan'],
+      language: 'EN, auf Englisch umschalten',
+      draw: 'Drück mich',
+    },
+    en: { filters: ['Meat', 'Fish', 'Veggie', 'Vegan'], language: 'DE, switch to German', draw: 'Press me' },
+  } as const;
 
-      await expect(page.locator(`#${FIRST_SCREEN_ID}`)).toHaveCount(0);
-      await expect(page.getByRole('heading', { level: 2 })).toHaveCount(dishes);
-      expect(errors).toEqual([]);
+  for (const { name, locale, steps, lang, ticked, dish } of [
+    {
+      name: 'three filters unticked, then a draw: a vegan dish',
+      locale: 'de-AT',
+      steps: ['untick 0', 'untick 1', 'untick 2', 'draw'],
+      lang: 'de',
+      ticked: [false, false, false, true],
+      dish: 'Veganes Rezept für',
+    },
+    {
+      name: 'the language switched, three filters unticked, a draw',
+      locale: 'de-AT',
+      steps: ['language', 'untick 0', 'untick 1', 'untick 2', 'draw'],
+      lang: 'en',
+      ticked: [false, false, false, true],
+      dish: 'Search a vegan recipe for',
+    },
+    {
+      name: 'a draw, then the language switched: the same dish in German',
+      locale: 'en-GB',
+      steps: ['draw', 'language'],
+      lang: 'de',
+      ticked: [true, true, true, true],
+      dish: 'Rezept für',
+    },
+    {
+      name: 'a draw, then a filter unticked: no dish',
+      locale: 'en-GB',
+      steps: ['draw', 'untick 1'],
+      lang: 'en',
+      ticked: [true, false, true, true],
+      dish: null,
+    },
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test(`hands over what was done before the app ran: ${name}`, async ({ page }) => {
+        const { errors, release } = await holdApp(page);
+        let shown: 'de' | 'en' = locale === 'de-AT' ? 'de' : 'en';
+        await expect(page.getByRole('button', { name: CONTROLS[shown].draw })).toBeVisible();
+        for (const step of steps) {
+          const controls = CONTROLS[shown];
+          if (step === 'draw') await page.getByRole('button', { name: controls.draw }).tap();
+          else if (step === 'language') {
+            await page.getByRole('button', { name: controls.language }).tap();
+            shown = shown === 'de' ? 'en' : 'de';
+          } else await page.getByRole('checkbox', { name: controls.filters[Number(step.slice(-1))] ?? '' }).tap();
+        }
+        const boxes = () =>
+          Promise.all(CONTROLS[lang].filters.map((label) => page.getByRole('checkbox', { name: label }).isChecked()));
+        const dishName = page.getByRole('heading', { level: 2 });
+        await expect(dishName).toHaveCount(dish === null ? 0 : 1);
+        const nameBefore = dish === null ? null : await dishName.textContent();
+        expect(await boxes()).toEqual(ticked);
+        release();
+
+        await expect(page.locator(`#${FIRST_SCREEN_ID}`)).toHaveCount(0);
+        expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+        expect(await boxes()).toEqual(ticked);
+        if (dish === null) await expect(dishName).toHaveCount(0);
+        else {
+          await expect(dishName).toHaveText(nameBefore ?? '');
+          await expect(page.getByRole('button', { name: `${dish} ${nameBefore ?? ''}` })).toBeVisible();
+        }
+        expect(errors).toEqual([]);
+      });
     });
   }
+
+  test('draws nothing by itself', async ({ page }) => {
+    const { errors, release } = await holdApp(page);
+    await expect(page.getByRole('button', { name: 'Drück mich' })).toBeVisible();
+    release();
+
+    await expect(page.locator(`#${FIRST_SCREEN_ID}`)).toHaveCount(0);
+    await expect(page.getByRole('heading', { level: 2 })).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
 });
 
 test.describe('the start', () => {

@@ -4,7 +4,8 @@ import { createAdClient } from './ads/admob-ad-client.ts';
 import { deviceLocaleName } from './platform/device-locale.ts';
 import { enableOfflineUse } from './platform/offline.ts';
 import { createUrlLauncher } from './platform/url-launcher.ts';
-import { firstScreenHandOver, takeOverFirstScreen } from './screen/first-screen.ts';
+import { readHandOver } from './core/hand-over.ts';
+import { firstScreenHandOver, takeOverFirstScreen } from './screen/first-screen-take-over.ts';
 import { MyApp } from './screen/my-app.ts';
 
 /**
@@ -21,7 +22,8 @@ export function main(): void {
       urlLauncher: createUrlLauncher(),
       searchBase: import.meta.env.VITE_SEARCH_BASE_URL,
     },
-    firstScreenHandOver(),
+    // The development server has no first screen: the way back from the privacy page finds the state itself.
+    firstScreenHandOver() ?? readHandOver(window.history.state),
   );
   takeOverFirstScreen(app.element);
   enableOfflineUse();

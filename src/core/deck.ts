@@ -58,24 +58,3 @@ export function drawMahlzeit(
   const mahlzeit = draw === null ? undefined : fitting[draw.position];
   return draw === null || mahlzeit === undefined ? null : { draw, mahlzeit };
 }
-
-/**
- * A draw written as text (the first screen hands its last one to the app that way), if it is a draw among
- * `count` fitting dishes: a position among them, and a deck of other positions, each once. Anything else is
- * not a draw the app can go on from, and gives nothing.
- */
-export function parseDraw(text: string, count: number): Draw | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null) return null;
-  const { position, deck } = value as { position?: unknown; deck?: unknown };
-  const isPosition = (item: unknown): item is number =>
-    Number.isInteger(item) && (item as number) >= 0 && (item as number) < count;
-  if (!isPosition(position) || !Array.isArray(deck) || !deck.every(isPosition)) return null;
-  const positions = new Set<number>([position, ...deck]);
-  return positions.size === deck.length + 1 ? { position, deck } : null;
-}

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeServices, startedState } from '../../test/fake-services.ts';
 import type { AdClient } from './ad-client.ts';
 import { buildMahlzeiten } from './catalogue.ts';
+import { FILTERS_AT_START } from './deck.ts';
 import { MahlzeitKategorie } from './mahlzeit.ts';
 import { _MyHomePageState } from './my-home-page-state.ts';
 
@@ -26,28 +27,20 @@ describe('start-up', () => {
     expect(state._selectedMahlzeit).toBeNull();
   });
 
-  it('goes on from a draw made before it began: that dish on show, and the rest of its deck to come', () => {
-    const state = new _MyHomePageState(fakeServices());
-    state.initState(JSON.stringify({ position: 30, deck: [4, 65, 0] }));
+  it('starts from what the user made of the screen before it began: language, filters, dish and deck', () => {
+    const filters = { ...FILTERS_AT_START, [MahlzeitKategorie.Meat]: false };
+    const state = new _MyHomePageState(fakeServices({ localeName: () => 'de_AT' }));
+    state.initState({ isEnglish: true, filters, draw: { position: 2, deck: [4, 0] } });
 
-    expect(state._selectedMahlzeit?.name).toBe('Paella');
-    expect(state._shuffledIndices).toEqual([4, 65, 0]);
+    expect(state._isEnglish).toBe(true);
+    expect(state.isFilterOn(MahlzeitKategorie.Meat)).toBe(false);
+    expect(state._selectedMahlzeit).toBe(state._availableMahlzeiten[2]);
+    expect(state._availableMahlzeiten.some((dish) => dish.kategorien.every((k) => k === MahlzeitKategorie.Meat))).toBe(
+      false,
+    );
+    expect(state.handOver()).toEqual({ isEnglish: true, filters, draw: { position: 2, deck: [4, 0] } });
     state.draw();
     expect(state._selectedMahlzeit).toBe(state._availableMahlzeiten[0]);
-  });
-
-  it.each([
-    { name: 'a position past the dishes that fit', handedOver: '{"position":66,"deck":[]}' },
-    { name: 'a deck that holds the dish on show', handedOver: '{"position":3,"deck":[3]}' },
-    { name: 'a deck that holds a dish twice', handedOver: '{"position":3,"deck":[1,1]}' },
-    { name: 'a position that is no whole number', handedOver: '{"position":1.5,"deck":[]}' },
-    { name: 'no deck', handedOver: '{"position":3}' },
-    { name: 'text that is no JSON', handedOver: '{"position":' },
-  ])('starts afresh from a hand-over that is no draw among its dishes: $name', ({ handedOver }) => {
-    const state = new _MyHomePageState(fakeServices());
-    state.initState(handedOver);
-    expect(state._selectedMahlzeit).toBeNull();
-    expect(new Set(state._shuffledIndices).size).toBe(66);
   });
 
   it('starts the ads, then sets the language, then builds the catalogue', () => {

@@ -1,8 +1,9 @@
 import type { AdClient, BannerAd } from './ad-client.ts';
 import { buildMahlzeiten } from './catalogue.ts';
-import { type Draw, FILTERS_AT_START, drawMahlzeit, fittingMahlzeiten, parseDraw } from './deck.ts';
+import { type Draw, FILTERS_AT_START, drawMahlzeit, fittingMahlzeiten } from './deck.ts';
+import type { HandOver } from './hand-over.ts';
 import { isEnglishLocale } from './language.ts';
-import { type Mahlzeit, MahlzeitKategorie } from './mahlzeit.ts';
+import { type Mahlzeit, MahlzeitKategorie, kategorieDisplayOrder } from './mahlzeit.ts';
 import { type RandomSource, shuffledIndices } from './random.ts';
 import { searchAddress } from './search-address.ts';
 import { textsFor } from './texts.ts';
@@ -70,11 +71,11 @@ export class _MyHomePageState {
 
   /**
    * Runs once, before the first drawing. The ads come first so the banner is requested as early as possible.
-   * `earlyDraw`: the last of the draws the first screen made, as it wrote it down, every filter on, before the
-   * state began; the state goes on from it, so that the dish stays on show and the cycle keeps its deck. Text
-   * that is not a draw among these dishes is not taken: the state starts with a fresh deck.
+   * `handOver`: what the user made of the screen before the state began (on the prerendered first screen, or
+   * before the privacy page was opened), already checked against the catalogue: the state starts from it, with
+   * its language, its filters, and its dish on show with the rest of that cycle's deck.
    */
-  initState(earlyDraw: string | null = null): void {
+  initState(handOver: HandOver | null = null): void {
     const { adClient } = this.#services;
     adClient.initialize((required) => {
       if (required !== this._privacyOptionsRequired)
@@ -85,10 +86,22 @@ export class _MyHomePageState {
     this._bannerAd = adClient.createBanner();
     this._loadBannerAd();
     this._setLanguage();
+    if (handOver !== null) {
+      this._isEnglish = handOver.isEnglish;
+      for (const kategorie of kategorieDisplayOrder) this[filterFlags[kategorie]] = handOver.filters[kategorie];
+    }
     this._initMahlzeiten();
     this._initAvailableMahlzeiten();
-    const handedOver = earlyDraw === null ? null : parseDraw(earlyDraw, this._availableMahlzeiten.length);
-    if (handedOver !== null) this._takeDraw(handedOver);
+    if (handOver?.draw != null) this._takeDraw(handOver.draw);
+  }
+
+  /** What the user has made of the screen, for the page to hand on. */
+  handOver(): HandOver {
+    const filters = Object.fromEntries(
+      kategorieDisplayOrder.map((kategorie) => [kategorie, this.isFilterOn(kategorie)]),
+    );
+    const draw = this._selectedIndex === -1 ? null : { position: this._selectedIndex, deck: this._shuffledIndices };
+    return { isEnglish: this._isEnglish, filters: filters as HandOver['filters'], draw };
   }
 
   draw(): void {

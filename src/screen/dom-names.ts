@@ -19,8 +19,15 @@ export const RESULT_CLASS = 'result';
  * mark is in view, so is the whole result.
  */
 export const RESULT_END_CLASS = 'result-end';
-/** The tag of the dish's name, in the app's template and in the first screen's own answer alike. */
+/**
+ * The tag of the dish's name in the first screen's own answer. The app's template writes the same tag as a
+ * literal (a template cannot take its tags from a value); the first screen's tests hold the two together.
+ */
 export const DISH_NAME_TAG = 'h2';
+/** The title bar's language control. */
+export const LANGUAGE_CONTROL_CLASS = 'language';
+/** The title bar's link to the privacy policy. */
+export const POLICY_LINK_CLASS = 'policy';
 /** A control that answers a press with Material's ink. */
 export const RIPPLE_CLASS = 'ripple';
 /** The ink inside such a control. */
@@ -34,7 +41,5 @@ export const INK_ORIGIN_PROPERTIES = { x: '--ripple-x', y: '--ripple-y' } as con
 export const APP_SCRIPT_ATTRIBUTE = 'data-app-script';
 /** Where the prerendered icons keep their address until the first screen is painted. */
 export const ICON_SOURCE_ATTRIBUTE = 'data-src';
-/** The last draw the first screen made, for the app to go on from. */
-export const EARLY_DRAW_ATTRIBUTE = 'data-early-draw';
-/** A tap on the draw button that the first screen left to the app. */
-export const DRAW_REQUESTED_ATTRIBUTE = 'data-draw-requested';
+/** What the user made of the first screen (language, filters, dish), for the app to start from. */
+export const HAND_OVER_ATTRIBUTE = 'data-hand-over';

@@ -1,45 +1,77 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mountHomePage } from '../../test/mount-home-page.ts';
 import { seededRandom } from '../../test/seeded-random.ts';
-import { APP_SCRIPT_ATTRIBUTE, DRAW_BUTTON_CLASS, FIRST_SCREEN_ID, ICON_SOURCE_ATTRIBUTE } from './dom-names.ts';
+import { buildMahlzeiten } from '../core/catalogue.ts';
+import { FILTERS_AT_START } from '../core/deck.ts';
+import { readHandOver } from '../core/hand-over.ts';
+import { type MahlzeitKategorie, kategorieDisplayOrder } from '../core/mahlzeit.ts';
 import {
-  afterFirstPaint,
-  firstScreenHandOver,
-  loadAppAfterFirstPaint,
-  showFirstScreen,
-  takeOverFirstScreen,
-} from './first-screen.ts';
+  APP_SCRIPT_ATTRIBUTE,
+  DISH_CLASS,
+  DISH_NAME_TAG,
+  DRAW_BUTTON_CLASS,
+  FIRST_SCREEN_ID,
+  ICON_SOURCE_ATTRIBUTE,
+  LANGUAGE_CONTROL_CLASS,
+  POLICY_LINK_CLASS,
+} from './dom-names.ts';
+import { firstScreenHandOver, takeOverFirstScreen } from './first-screen-take-over.ts';
+import { afterFirstPaint, loadAppAfterFirstPaint, showFirstScreen } from './first-screen.ts';
 
-/** A prerendered first screen in miniature: a filter, the draw button with a label inside it, the dish's place. */
-function prerenderedScreen(): {
-  firstScreen: HTMLElement;
-  drawButton: HTMLElement;
-  filter: HTMLInputElement;
-  dishArea: HTMLElement;
-} {
+const TITLES = { de: 'Tellerwahl', en: 'Platepick' } as const;
+
+/**
+ * A prerendered first screen in miniature, once per language: the policy link, the title, the language control,
+ * the four filters in the screen's order, the draw button with a label inside it, and the dish's place.
+ */
+function prerenderedScreen(): HTMLElement {
   const firstScreen = document.createElement('div');
   firstScreen.id = FIRST_SCREEN_ID;
-  firstScreen.innerHTML = ['de', 'en']
+  firstScreen.innerHTML = (['de', 'en'] as const)
     .map(
       (lang) =>
-        `<div lang="${lang}"><label><input type="checkbox" checked />Fleisch</label><button class="${DRAW_BUTTON_CLASS}"><span>Drück mich</span></button><div class="dish"></div></div>`,
+        `<div lang="${lang}"><a class="${POLICY_LINK_CLASS}" href="#policy">policy</a><h1>${TITLES[lang]}</h1>` +
+        `<button class="${LANGUAGE_CONTROL_CLASS}">${lang}</button>` +
+        kategorieDisplayOrder.map((k) => `<label><input type="checkbox" checked />${String(k)}</label>`).join('') +
+        `<button class="${DRAW_BUTTON_CLASS}"><span>draw</span></button><div class="${DISH_CLASS}"></div></div>`,
     )
     .join('');
   document.body.replaceChildren(firstScreen);
-  const shown = firstScreen.querySelector('[lang="de"]');
-  const drawButton = shown?.querySelector<HTMLElement>('button span');
-  const filter = shown?.querySelector('input');
-  const dishArea = shown?.querySelector<HTMLElement>('.dish');
-  if (drawButton == null || filter == null || dishArea == null) throw new Error('fixture incomplete');
-  return { firstScreen, drawButton, filter, dishArea };
+  return firstScreen;
 }
 
-const shownNames = () => [...document.querySelectorAll(`#${FIRST_SCREEN_ID} h2`)].map((name) => name.textContent);
+/** The copy of the first screen that is on show, in the language named on <html>. */
+const shownCopy = () => {
+  const copy = document.querySelector<HTMLElement>(`#${FIRST_SCREEN_ID} > [lang="${document.documentElement.lang}"]`);
+  if (copy === null) throw new Error(`no copy in ${document.documentElement.lang}`);
+  return copy;
+};
+const shownName = () => shownCopy().querySelector(`.${DISH_CLASS} ${DISH_NAME_TAG}`)?.textContent ?? null;
+const shownFilters = () => [...shownCopy().querySelectorAll('input')].map((box) => box.checked);
+
+/** What a user does on the first screen, by the control's place in the copy on show. */
+const act = {
+  draw: () => shownCopy().querySelector<HTMLElement>(`.${DRAW_BUTTON_CLASS} span`)?.click(),
+  language: () => shownCopy().querySelector<HTMLElement>(`.${LANGUAGE_CONTROL_CLASS}`)?.click(),
+  untickMeat: () => shownCopy().querySelectorAll('input')[0]?.click(),
+  untickFish: () => shownCopy().querySelectorAll('input')[1]?.click(),
+  untickVeggie: () => shownCopy().querySelectorAll('input')[2]?.click(),
+  untickVegan: () => shownCopy().querySelectorAll('input')[3]?.click(),
+} as const;
+
+/** The kategorien of the dish named `name` in either language. */
+function kategorienOf(name: string): readonly MahlzeitKategorie[] {
+  const dish = [...buildMahlzeiten(false), ...buildMahlzeiten(true)].find((mahlzeit) => mahlzeit.name === name);
+  if (dish === undefined) throw new Error(`no dish ${name}`);
+  return dish.kategorien;
+}
 
 afterEach(() => {
   document.body.replaceChildren();
-  // Each start's listener leaves at the first tap after its take-over.
+  // Each start's listeners leave at the first event after its take-over.
   document.body.click();
+  document.body.dispatchEvent(new Event('change'));
+  window.history.replaceState(null, '');
 });
 
 describe('the prerendered first screen', () => {
@@ -54,33 +86,105 @@ describe('the prerendered first screen', () => {
   });
 
   it.each([
-    { name: 'a tap on its draw button', taps: ['drawButton'], names: 1, drawRequested: false },
-    { name: 'a tap on a filter', taps: ['filter'], names: 0, drawRequested: false },
-    { name: 'no tap', taps: [], names: 0, drawRequested: false },
-    // The app starts with every filter on: a dish of the first screen's own choice might not fit its filters.
-    { name: 'a filter changed, then the draw button', taps: ['filter', 'drawButton'], names: 0, drawRequested: true },
-  ] as const)('answers its draw button, or leaves the tap to the app: $name', ({ taps, names, drawRequested }) => {
-    const controls = prerenderedScreen();
-    showFirstScreen(() => 'de_AT', seededRandom(7));
-    for (const tap of taps) controls[tap].click();
+    {
+      name: 'nothing done',
+      localeName: 'de_AT',
+      steps: [],
+      lang: 'de',
+      filters: [true, true, true, true],
+      dish: false,
+    },
+    { name: 'a draw', localeName: 'de_AT', steps: ['draw'], lang: 'de', filters: [true, true, true, true], dish: true },
+    {
+      name: 'Meat unticked, then a draw',
+      localeName: 'de_AT',
+      steps: ['untickMeat', 'draw'],
+      lang: 'de',
+      filters: [false, true, true, true],
+      dish: true,
+    },
+    {
+      name: 'all but Vegan unticked, then a draw',
+      localeName: 'en_GB',
+      steps: ['untickMeat', 'untickFish', 'untickVeggie', 'draw'],
+      lang: 'en',
+      filters: [false, false, false, true],
+      dish: true,
+    },
+    {
+      name: 'a draw, then Fish unticked: the dish goes',
+      localeName: 'en_GB',
+      steps: ['draw', 'untickFish'],
+      lang: 'en',
+      filters: [true, false, true, true],
+      dish: false,
+    },
+    {
+      name: 'the language switched, Meat unticked, then a draw',
+      localeName: 'de_AT',
+      steps: ['language', 'untickMeat', 'draw'],
+      lang: 'en',
+      filters: [false, true, true, true],
+      dish: true,
+    },
+    {
+      name: 'a draw, then the language switched: the same dish in the other language',
+      localeName: 'en_GB',
+      steps: ['draw', 'language'],
+      lang: 'de',
+      filters: [true, true, true, true],
+      dish: true,
+    },
+    {
+      name: 'Fish unticked, then the language switched twice',
+      localeName: 'en_GB',
+      steps: ['untickFish', 'language', 'language'],
+      lang: 'en',
+      filters: [true, false, true, true],
+      dish: false,
+    },
+    {
+      name: 'every filter off, then a draw: nothing to draw',
+      localeName: 'de_AT',
+      steps: ['untickMeat', 'untickFish', 'untickVeggie', 'untickVegan', 'draw'],
+      lang: 'de',
+      filters: [false, false, false, false],
+      dish: false,
+    },
+  ] as const)(
+    'answers every control, and the app starts from what was done: $name',
+    ({ localeName, steps, lang, filters, dish }) => {
+      prerenderedScreen();
+      showFirstScreen(() => localeName, seededRandom(7));
+      for (const step of steps) act[step]();
 
-    expect(shownNames()).toHaveLength(names);
-    const { earlyDraw, drawRequested: requested } = firstScreenHandOver();
-    expect({ drawn: earlyDraw !== null, requested }).toEqual({ drawn: names > 0, requested: drawRequested });
-  });
+      expect(document.documentElement.lang).toBe(lang);
+      expect(shownFilters()).toEqual(filters);
+      const name = shownName();
+      expect(name !== null).toBe(dish);
+      // The dish fits the filters as they were left, as the app's would.
+      if (name !== null)
+        expect(kategorienOf(name).some((kategorie) => filters[kategorieDisplayOrder.indexOf(kategorie)])).toBe(true);
+
+      const screen = mountHomePage({ localeName: () => localeName, random: seededRandom(8) }, firstScreenHandOver());
+      expect(document.documentElement.lang).toBe(lang);
+      expect([...screen.querySelectorAll('input')].map((box) => box.checked)).toEqual(filters);
+      expect(screen.querySelector(DISH_NAME_TAG)?.textContent ?? null).toBe(name);
+    },
+  );
 
   it('draws as the app does, and the app goes on with the same dish and the rest of the cycle', () => {
-    const { drawButton, dishArea } = prerenderedScreen();
+    prerenderedScreen();
     showFirstScreen(() => 'de_AT', seededRandom(7));
     const earlyNames: (string | null)[] = [];
     for (let tap = 0; tap < 3; tap++) {
-      drawButton.click();
-      earlyNames.push(dishArea.textContent);
+      act.draw();
+      earlyNames.push(shownName());
     }
-    expect(dishArea.querySelectorAll('h2')).toHaveLength(1);
+    expect(shownCopy().querySelectorAll(DISH_NAME_TAG)).toHaveLength(1);
 
     const screen = mountHomePage({ random: seededRandom(8) }, firstScreenHandOver());
-    const appName = () => screen.querySelector('h2')?.textContent ?? null;
+    const appName = () => screen.querySelector(DISH_NAME_TAG)?.textContent ?? null;
     expect(appName()).toBe(earlyNames.at(-1));
     const cycle = [...earlyNames];
     for (let draw = 0; draw < 63; draw++) {
@@ -90,8 +194,49 @@ describe('the prerendered first screen', () => {
     expect(new Set(cycle).size).toBe(66);
   });
 
+  it('switches the language as the app does: the same dish under its other name, and the title follows', () => {
+    prerenderedScreen();
+    showFirstScreen(() => 'de_AT', seededRandom(7));
+    act.draw();
+    const german = shownName() ?? '';
+    const position = buildMahlzeiten(false).findIndex((dish) => dish.name === german);
+    shownCopy().querySelector<HTMLElement>(`.${LANGUAGE_CONTROL_CLASS}`)?.focus();
+
+    act.language();
+
+    expect(shownName()).toBe(buildMahlzeiten(true)[position]?.name);
+    expect(document.title).toBe('Platepick');
+    // The control pressed is hidden with its copy: keyboard focus goes on with its twin.
+    expect(document.activeElement).toBe(shownCopy().querySelector(`.${LANGUAGE_CONTROL_CLASS}`));
+  });
+
+  it('keeps the screen in the history entry when the privacy page opens, and starts from it on the way back', () => {
+    prerenderedScreen();
+    showFirstScreen(() => 'de_AT', seededRandom(7));
+    act.untickVeggie();
+    act.language();
+    act.draw();
+    const name = shownName();
+    const link = shownCopy().querySelector<HTMLElement>(`.${POLICY_LINK_CLASS}`);
+    // Opened in this test's page, the link would make a history entry of its own.
+    link?.addEventListener('click', (event) => {
+      event.preventDefault();
+    });
+    link?.click();
+
+    // The page loads anew on the way back, from the prerendered screen as the build made it.
+    document.documentElement.lang = 'de';
+    prerenderedScreen();
+    showFirstScreen(() => 'de_AT', seededRandom(1));
+
+    expect(document.documentElement.lang).toBe('en');
+    expect(shownFilters()).toEqual([true, true, false, true]);
+    expect(shownName()).toBe(name);
+    expect(firstScreenHandOver()).toEqual(readHandOver(window.history.state));
+  });
+
   it("gives its place to the app's screen in one step", () => {
-    const { firstScreen } = prerenderedScreen();
+    const firstScreen = prerenderedScreen();
     const before = document.createElement('p');
     firstScreen.before(before);
     const appScreen = document.createElement('div');
@@ -140,15 +285,27 @@ describe('the start', () => {
   });
 
   it.each([
-    { name: 'asked to draw', handOver: { earlyDraw: null, drawRequested: true }, shows: 1 },
-    {
-      name: 'handed a dish drawn before',
-      handOver: { earlyDraw: JSON.stringify({ position: 0, deck: [] }), drawRequested: false },
-      shows: 1,
-    },
-    { name: 'not asked', handOver: { earlyDraw: null, drawRequested: false }, shows: 0 },
-  ])('shows a dish at its first drawing only when $name', ({ handOver, shows }) => {
-    const screen = mountHomePage({}, handOver);
-    expect(screen.querySelectorAll('h2')).toHaveLength(shows);
+    { name: 'handed a dish drawn before', draw: { position: 0, deck: [] }, shows: 1 },
+    { name: 'handed the screen without a dish', draw: null, shows: 0 },
+  ])('shows a dish at its first drawing only when $name', ({ draw, shows }) => {
+    const screen = mountHomePage({}, { isEnglish: false, filters: FILTERS_AT_START, draw });
+    expect(screen.querySelectorAll(DISH_NAME_TAG)).toHaveLength(shows);
+  });
+});
+
+describe('the app on its own', () => {
+  it('keeps its screen in the history entry when the privacy page opens, for the way back', () => {
+    const screen = mountHomePage({ random: seededRandom(3) });
+    screen.querySelectorAll('input')[1]?.click();
+    screen.querySelector<HTMLElement>(`.${DRAW_BUTTON_CLASS}`)?.click();
+    const name = screen.querySelector(DISH_NAME_TAG)?.textContent;
+    screen.querySelector<HTMLElement>(`.${POLICY_LINK_CLASS}`)?.addEventListener('click', (event) => {
+      event.preventDefault();
+    });
+    screen.querySelector<HTMLElement>(`.${POLICY_LINK_CLASS}`)?.click();
+
+    const back = mountHomePage({ random: seededRandom(4) }, readHandOver(window.history.state));
+    expect([...back.querySelectorAll('input')].map((box) => box.checked)).toEqual([true, false, true, true]);
+    expect(back.querySelector(DISH_NAME_TAG)?.textContent).toBe(name);
   });
 });

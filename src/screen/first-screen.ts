@@ -2,87 +2,118 @@
  * The first screen that index.html carries, prerendered in both languages, until the app takes over.
  * `showFirstScreen` and `loadAppAfterFirstPaint` run from a classic script in <head>, before the page is
  * parsed; its icons and the app's script load once that screen is painted, and the app puts its own screen in
- * its place. Until then the first screen answers its draw button from the suggestion core itself.
+ * its place. Until then the first screen answers its controls from the suggestion core itself.
  */
 import { buildMahlzeiten } from '../core/catalogue.ts';
-import { type Draw, FILTERS_AT_START, drawMahlzeit, fittingMahlzeiten } from '../core/deck.ts';
+import { FILTERS_AT_START, drawMahlzeit, fittingMahlzeiten } from '../core/deck.ts';
+import { type HandOver, readHandOver, writeHandOver } from '../core/hand-over.ts';
 import { isEnglishLocale, languageTagFor } from '../core/language.ts';
-import { type Mahlzeit, kategorieDisplayOrder } from '../core/mahlzeit.ts';
-import type { RandomSource } from '../core/random.ts';
+import { kategorieDisplayOrder } from '../core/mahlzeit.ts';
+import { type RandomSource, shuffledIndices } from '../core/random.ts';
 import { afterNextPaint } from './after-next-paint.ts';
 import {
   APP_SCRIPT_ATTRIBUTE,
   DISH_CLASS,
   DISH_NAME_TAG,
   DRAW_BUTTON_CLASS,
-  DRAW_REQUESTED_ATTRIBUTE,
-  EARLY_DRAW_ATTRIBUTE,
   FIRST_SCREEN_ID,
+  HAND_OVER_ATTRIBUTE,
   ICON_SOURCE_ATTRIBUTE,
+  LANGUAGE_CONTROL_CLASS,
+  POLICY_LINK_CLASS,
 } from './dom-names.ts';
 
-/** What the user did on the first screen that the app carries on. */
-export interface FirstScreenHandOver {
-  /** The last dish drawn there, with the deck it left, as the first screen wrote it down; every filter was on. */
-  readonly earlyDraw: string | null;
-  /** A tap on the draw button that is still to be answered. */
-  readonly drawRequested: boolean;
-}
-
 /**
- * Names the device's language on <html>, which shows that language's copy of the first screen (the other
- * is hidden by the theme), and answers the draw button until the app takes over. A tap there draws from the
- * suggestion core as the app would with every filter on, its first state, and shows the dish's name: the
- * answer then needs no more than the page itself. Once a filter was changed there, the app, which starts
- * with every filter on again, answers the tap instead.
+ * Names the language on <html>, which shows that language's copy of the first screen (the other is hidden by
+ * the theme), and answers every control until the app takes over, as the app would: the check boxes, the
+ * language control, and the draw button, which draws from the suggestion core and shows the dish's name. What
+ * the user made of the screen is written down for the app, which starts from it, so that nothing done here is
+ * undone when the app takes over. The page's history entry may hold the screen as the user left it for the
+ * privacy page; the way back starts from there.
  */
-export function showFirstScreen(localeName: () => string, random: RandomSource): void {
-  const isEnglish = isEnglishLocale(localeName());
-  const lang = languageTagFor(isEnglish);
-  document.documentElement.lang = lang;
-  let fitting: Mahlzeit[] | undefined;
-  let lastDraw: Draw | null = null;
-  const answerEarlyDraw = (event: Event) => {
-    const firstScreen = document.getElementById(FIRST_SCREEN_ID);
-    // Once the app has taken over, its own button answers: this listener has done its job.
-    if (firstScreen === null) {
-      document.removeEventListener('click', answerEarlyDraw, true);
-      return;
-    }
-    const onDrawButton = event.target instanceof Element && event.target.closest(`.${DRAW_BUTTON_CLASS}`) !== null;
-    if (!onDrawButton) return;
-    const shown = firstScreen.querySelector(`:scope > [lang="${lang}"]`);
-    const dishArea = shown?.querySelector(`.${DISH_CLASS}`);
-    // The check boxes in the order the screen shows the styles; the draw answered here is the app's first state's.
-    const filters = [...(shown?.querySelectorAll<HTMLInputElement>('input[type="checkbox"]') ?? [])];
-    const asAtStart = filters.every((filter, index) => {
+export function showFirstScreen(
+  localeName: () => string,
+  random: RandomSource,
+  history: History = window.history,
+): void {
+  const restored = readHandOver(history.state);
+  let state: HandOver = restored ?? { isEnglish: isEnglishLocale(localeName()), filters: FILTERS_AT_START, draw: null };
+  document.documentElement.lang = languageTagFor(state.isEnglish);
+
+  const shownCopy = () =>
+    document.getElementById(FIRST_SCREEN_ID)?.querySelector(`:scope > [lang="${languageTagFor(state.isEnglish)}"]`);
+  const fitting = () => fittingMahlzeiten(buildMahlzeiten(state.isEnglish), (kategorie) => state.filters[kategorie]);
+  /** Draws the state into the copy on show: its check boxes, and the dish's name where a dish is on show. */
+  const show = () => {
+    const copy = shownCopy();
+    for (const [index, filter] of [...(copy?.querySelectorAll('input') ?? [])].entries()) {
       const kategorie = kategorieDisplayOrder[index];
-      return kategorie !== undefined && filter.checked === FILTERS_AT_START[kategorie];
-    });
-    if (dishArea == null || !asAtStart) {
-      firstScreen.setAttribute(DRAW_REQUESTED_ATTRIBUTE, '');
-      return;
+      if (kategorie !== undefined) filter.checked = state.filters[kategorie];
     }
-    fitting ??= fittingMahlzeiten(buildMahlzeiten(isEnglish), (kategorie) => FILTERS_AT_START[kategorie]);
-    const drawn = drawMahlzeit(fitting, lastDraw?.deck ?? [], random);
-    if (drawn === null) return;
-    lastDraw = drawn.draw;
-    firstScreen.setAttribute(EARLY_DRAW_ATTRIBUTE, JSON.stringify(drawn.draw));
-    // The app's screen shows a dish the same way, and draws its search icons with it once it has taken over.
-    const name = document.createElement(DISH_NAME_TAG);
-    name.textContent = drawn.mahlzeit.name;
-    dishArea.replaceChildren(name);
+    const dishArea = copy?.querySelector(`.${DISH_CLASS}`);
+    const dish = state.draw === null ? undefined : fitting()[state.draw.position];
+    if (dish === undefined) dishArea?.replaceChildren();
+    else {
+      // The app's screen shows a dish the same way, and draws its search icons with it once it has taken over.
+      const name = document.createElement(DISH_NAME_TAG);
+      name.textContent = dish.name;
+      dishArea?.replaceChildren(name);
+    }
+    document.getElementById(FIRST_SCREEN_ID)?.setAttribute(HAND_OVER_ATTRIBUTE, writeHandOver(state));
   };
-  document.addEventListener('click', answerEarlyDraw, true);
+
+  const draw = () => {
+    const drawn = drawMahlzeit(fitting(), state.draw?.deck ?? [], random);
+    if (drawn === null) return;
+    state = { ...state, draw: drawn.draw };
+    show();
+  };
+  /** As the app's language toggle: the dish on show stays, under its name in the other language, with a new deck. */
+  const switchLanguage = (control: Element) => {
+    const hadFocus = document.activeElement === control;
+    const { draw: shown } = state;
+    state = { ...state, isEnglish: !state.isEnglish };
+    if (shown !== null) state = { ...state, draw: { ...shown, deck: shuffledIndices(fitting().length, random) } };
+    document.documentElement.lang = languageTagFor(state.isEnglish);
+    const copy = shownCopy();
+    document.title = copy?.querySelector('h1')?.textContent ?? document.title;
+    show();
+    // The control pressed is now hidden in the other copy: the keyboard's place goes on with its twin.
+    if (hadFocus) copy?.querySelector<HTMLElement>(`.${LANGUAGE_CONTROL_CLASS}`)?.focus();
+  };
+  const answerClick = (event: Event) => {
+    if (tookOver()) return;
+    const target = event.target instanceof Element ? event.target : null;
+    const language = target?.closest(`.${LANGUAGE_CONTROL_CLASS}`);
+    if (target?.closest(`.${DRAW_BUTTON_CLASS}`) != null) draw();
+    else if (language != null) switchLanguage(language);
+    else if (target?.closest(`.${POLICY_LINK_CLASS}`) != null) history.replaceState(writeHandOver(state), '');
+  };
+  /** As the app's filter toggle: the dish on show goes, and a new cycle begins. */
+  const answerChange = (event: Event) => {
+    if (tookOver() || !(event.target instanceof HTMLInputElement)) return;
+    const index = [...(shownCopy()?.querySelectorAll('input') ?? [])].indexOf(event.target);
+    const kategorie = kategorieDisplayOrder[index];
+    if (kategorie === undefined) return;
+    state = { ...state, filters: { ...state.filters, [kategorie]: event.target.checked }, draw: null };
+    show();
+  };
+  // Once the app has taken over, its own controls answer: these listeners have done their job.
+  const tookOver = () => {
+    if (document.getElementById(FIRST_SCREEN_ID) !== null) return false;
+    document.removeEventListener('click', answerClick, true);
+    document.removeEventListener('change', answerChange, true);
+    return true;
+  };
+  document.addEventListener('click', answerClick, true);
+  document.addEventListener('change', answerChange, true);
+  if (restored !== null) whenParsed(show);
 }
 
-/** What the first screen hands over to the app; nothing once the app has taken over. */
-export function firstScreenHandOver(): FirstScreenHandOver {
-  const firstScreen = document.getElementById(FIRST_SCREEN_ID);
-  return {
-    earlyDraw: firstScreen?.getAttribute(EARLY_DRAW_ATTRIBUTE) ?? null,
-    drawRequested: firstScreen?.hasAttribute(DRAW_REQUESTED_ATTRIBUTE) ?? false,
-  };
+/** Runs `then` once the page's body is there to work on. */
+function whenParsed(then: () => void): void {
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', then, { once: true });
+  else then();
 }
 
 /**
@@ -100,9 +131,7 @@ export function afterFirstPaint(start: () => void): void {
         afterNextPaint(start);
       });
   };
-  if (document.readyState === 'loading')
-    document.addEventListener('DOMContentLoaded', afterSecondFrame, { once: true });
-  else afterSecondFrame();
+  whenParsed(afterSecondFrame);
 }
 
 /**
@@ -125,14 +154,4 @@ export function loadAppAfterFirstPaint(startScript: Element | null = document.cu
     for (const icon of document.querySelectorAll(shown))
       icon.setAttribute('src', icon.getAttribute(ICON_SOURCE_ATTRIBUTE) ?? '');
   });
-}
-
-/**
- * Puts the app's screen where the prerendered one is, in one step: no frame shows both or neither. Called
- * with the app's screen already drawn, so a start-up that fails leaves the prerendered screen standing.
- */
-export function takeOverFirstScreen(appScreen: HTMLElement): void {
-  const firstScreen = document.getElementById(FIRST_SCREEN_ID);
-  if (firstScreen === null) document.body.prepend(appScreen);
-  else firstScreen.replaceWith(appScreen);
 }

@@ -2,7 +2,16 @@ import { html, nothing } from 'lit/html.js';
 import { type Mahlzeit, type MahlzeitKategorie, kategorieDisplayOrder } from '../core/mahlzeit.ts';
 import type { _MyHomePageState } from '../core/my-home-page-state.ts';
 import { type Texts, textsFor } from '../core/texts.ts';
-import { DISH_CLASS, DRAW_BUTTON_CLASS, INK_CLASS, RESULT_CLASS, RESULT_END_CLASS, RIPPLE_CLASS } from './dom-names.ts';
+import {
+  DISH_CLASS,
+  DRAW_BUTTON_CLASS,
+  INK_CLASS,
+  LANGUAGE_CONTROL_CLASS,
+  POLICY_LINK_CLASS,
+  RESULT_CLASS,
+  RESULT_END_CLASS,
+  RIPPLE_CLASS,
+} from './dom-names.ts';
 import { privacyIcon } from './privacy-icon.ts';
 import { styleIconPaths } from './style-icons.ts';
 
@@ -17,7 +26,7 @@ export function homeScreen(state: _MyHomePageState) {
   const dish = state._selectedMahlzeit;
   return html`
     <header class="app-bar">
-      <a class="policy" href=${texts.privacyPolicyPage}><span>${texts.privacyPolicy}</span></a>
+      <a class=${POLICY_LINK_CLASS} href=${texts.privacyPolicyPage}><span>${texts.privacyPolicy}</span></a>
       <h1>${texts.title}</h1>
       <div class="actions">
         ${
@@ -36,7 +45,7 @@ export function homeScreen(state: _MyHomePageState) {
         }
         <button
           type="button"
-          class="action language ${RIPPLE_CLASS}"
+          class="action ${LANGUAGE_CONTROL_CLASS} ${RIPPLE_CLASS}"
           aria-label=${texts.languageControlLabel}
           @click=${() => {
             state.toggleLanguage();

@@ -2,13 +2,11 @@ import { render } from 'lit/html.js';
 import { languageTagFor } from '../core/language.ts';
 import type { Mahlzeit } from '../core/mahlzeit.ts';
 import { type HomePageServices, _MyHomePageState } from '../core/my-home-page-state.ts';
+import { type HandOver, writeHandOver } from '../core/hand-over.ts';
 import { textsFor } from '../core/texts.ts';
 import { afterNextPaint } from './after-next-paint.ts';
-import { RESULT_CLASS, RESULT_END_CLASS } from './dom-names.ts';
-import type { FirstScreenHandOver } from './first-screen.ts';
+import { POLICY_LINK_CLASS, RESULT_CLASS, RESULT_END_CLASS } from './dom-names.ts';
 import { homeScreen } from './home-screen.ts';
-
-const NOTHING_DONE: FirstScreenHandOver = { earlyDraw: null, drawRequested: false };
 
 /**
  * The one screen. It owns exactly one suggestion state, starts it once before the first drawing, and draws
@@ -22,12 +20,17 @@ export class MyHomePage {
   /** Whether the mark at the result's end was in view at the browser's last frame. */
   #resultEndInView = false;
 
-  /** `handOver`: what the user did on the first screen, which the page goes on from. */
-  constructor(root: HTMLElement, services: HomePageServices, handOver: FirstScreenHandOver = NOTHING_DONE) {
+  /** `handOver`: what the user made of the screen before the app ran, which the page goes on from. */
+  constructor(root: HTMLElement, services: HomePageServices, handOver: HandOver | null = null) {
     this.#root = root;
     const state = new _MyHomePageState(services);
-    state.initState(handOver.earlyDraw);
-    if (handOver.drawRequested) state.draw();
+    state.initState(handOver);
+    // The privacy page is a page of its own: the page's history entry keeps the screen as it is left, and
+    // the way back (the system's back on Android, the browser's) starts from it. Kept nowhere else.
+    root.addEventListener('click', (event) => {
+      if (event.target instanceof Element && event.target.closest(`.${POLICY_LINK_CLASS}`) !== null)
+        window.history.replaceState(writeHandOver(state.handOver()), '');
+    });
     state.subscribe(() => {
       this.#draw();
     });
