@@ -191,7 +191,7 @@ test.describe('the take-over', () => {
         if (dish === null) await expect(dishName).toHaveCount(0);
         else {
           await expect(dishName).toHaveText(nameBefore ?? '');
-          await expect(page.getByRole('button', { name: `${dish} ${nameBefore ?? ''}` })).toBeVisible();
+          await expect(page.getByRole('button', { name: `${dish} ${nameBefore ?? ''}` }).first()).toBeVisible();
         }
         expect(errors).toEqual([]);
       });
