@@ -42,7 +42,7 @@ const ROOMS = [
     files: ['src/platform/**/*.ts'],
     ignores: START_SCRIPT,
     reaches: ['src/core/', 'src/platform/'],
-    packages: ['@capacitor/core', '@capacitor/browser'],
+    packages: ['@capacitor/core', '@capacitor/browser', '@capacitor/app'],
   },
   {
     name: 'ad glue',

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { type Page, expect, test } from '@playwright/test';
 import { FIRST_SCREEN_ID } from '../src/screen/dom-names.ts';
 import { watchForErrors } from './page-errors.ts';
 import { openApp } from './open-app.ts';
@@ -66,4 +66,42 @@ test('the link follows the language the app is switched to', async ({ page }) =>
   await page.getByRole('button', { name: 'DE, switch to German' }).click();
   await page.getByRole('banner').getByRole('link', { name: 'Datenschutz', exact: true }).click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Datenschutzerklärung von Tellerwahl');
+});
+
+test.describe('the way back from the policy', () => {
+  test.use({ locale: 'de-AT' });
+
+  for (const { name, before } of [
+    { name: 'the app', before: openApp },
+    {
+      name: 'the first screen, before the app ran',
+      before: async (page: Page) => {
+        await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+        await page.goto('/');
+      },
+    },
+  ]) {
+    test(`finds the screen as the user left it, from ${name}`, async ({ page }) => {
+      // Android's WebView keeps no page for the way back, as a browser's back-forward cache does: the page
+      // loads anew. A page with an unload listener is kept by no browser either.
+      await page.addInitScript(() => {
+        addEventListener('unload', () => undefined);
+      });
+      await before(page);
+      await page.getByRole('button', { name: 'EN, auf Englisch umschalten' }).click();
+      await page.getByRole('checkbox', { name: 'Meat' }).click();
+      await page.getByRole('button', { name: 'Press me' }).click();
+      const dish = await page.getByRole('heading', { level: 2 }).textContent();
+      await page.getByRole('banner').getByRole('link', { name: 'Privacy', exact: true }).click();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Privacy policy of Platepick');
+      await page.unrouteAll();
+
+      await page.goBack();
+      await expect(page.locator(`#${FIRST_SCREEN_ID}`)).toHaveCount(0);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Platepick');
+      await expect(page.getByRole('checkbox', { name: 'Meat' })).not.toBeChecked();
+      await expect(page.getByRole('checkbox', { name: 'Fish' })).toBeChecked();
+      await expect(page.getByRole('heading', { level: 2 })).toHaveText(dish ?? '');
+    });
+  }
 });

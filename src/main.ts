@@ -3,6 +3,7 @@ import './screen/home-page.css';
 import { createAdClient } from './ads/admob-ad-client.ts';
 import { deviceLocaleName } from './platform/device-locale.ts';
 import { enableOfflineUse } from './platform/offline.ts';
+import { answerSystemBack } from './platform/system-back.ts';
 import { createUrlLauncher } from './platform/url-launcher.ts';
 import { readHandOver } from './core/hand-over.ts';
 import { firstScreenHandOver, takeOverFirstScreen } from './screen/first-screen-take-over.ts';
@@ -26,6 +27,7 @@ export function main(): void {
     firstScreenHandOver() ?? readHandOver(window.history.state),
   );
   takeOverFirstScreen(app.element);
+  answerSystemBack();
   enableOfflineUse();
 }
 
