@@ -147,6 +147,9 @@ function offlineApp(): Plugin[] {
         // other address goes to the host, which has the page or says it has none. A copy of index.html under a
         // deeper address would look for its files in the wrong folder.
         navigateFallback: null,
+        // The page is the same page whatever its query: a shared link's `?ref=…` opens offline too. Only the
+        // query is set aside, so an address of another path still goes to the host.
+        ignoreURLParametersMatching: [/./],
         // A new version takes over once installed; open pages keep running the code they hold.
         skipWaiting: true,
         clientsClaim: true,

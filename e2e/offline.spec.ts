@@ -22,6 +22,21 @@ test('works with no network after the first visit, icons included', async ({ pag
   expect(icons.every((width) => width === 192)).toBe(true);
 });
 
+test('opens offline whatever the query of its address, and still sends any other address to the host', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await context.setOffline(true);
+
+  for (const address of ['/?ref=share', '/index.html?a=1&b=2', '/?utm_source=x#top']) {
+    await openApp(page, address);
+    await expect(page.getByRole('heading', { level: 1, name: 'Tellerwahl' })).toBeVisible();
+  }
+  await expect(page.goto('/no-such-page.html?ref=share')).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+});
+
 test('looks for a new version whenever the app comes back into view, and only then', async ({ page }) => {
   await page.addInitScript(() => {
     const counted = window as unknown as { updates: number };
