@@ -35,3 +35,47 @@ test('the draw button shows its pressed state while held, with no animation left
   expect(await redAtLeftEnd(page, button)).toBeCloseTo(resting, 0);
   expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
 });
+
+/** The share of a picture's pixels that stand apart from its commonest colour: a label's strokes. */
+function shareApartFromCommonest(png: Buffer): number {
+  const { data } = PNG.sync.read(png);
+  const counts = new Map<number, number>();
+  for (let i = 0; i < data.length; i += 4) {
+    const colour = ((data[i] ?? 0) << 16) | ((data[i + 1] ?? 0) << 8) | (data[i + 2] ?? 0);
+    counts.set(colour, (counts.get(colour) ?? 0) + 1);
+  }
+  const commonest = Math.max(...counts.values());
+  return 1 - commonest / (data.length / 4);
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`in forced colours (${colorScheme}), a control held down still shows its label`, async ({ page }) => {
+    await page.emulateMedia({ forcedColors: 'active', colorScheme });
+    await openApp(page);
+    // Each control, and where its label lies inside it, clear of its outline.
+    for (const [control, label] of [
+      [page.getByRole('button', { name: 'Press me' }), page.getByRole('button', { name: 'Press me' })],
+      [
+        page.getByRole('button', { name: 'DE, switch to German' }),
+        page.getByRole('button', { name: 'DE, switch to German' }),
+      ],
+      [page.locator('label').filter({ hasText: 'Veggie' }), page.getByText('Veggie', { exact: true })],
+    ] as const) {
+      const [box, labelBox] = [await control.boundingBox(), await label.boundingBox()];
+      if (!box || !labelBox) throw new Error('The control is not on screen');
+      const inside = {
+        x: labelBox.x + labelBox.width / 4,
+        y: labelBox.y + labelBox.height / 4,
+        width: labelBox.width / 2,
+        height: labelBox.height / 2,
+      };
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(60);
+      const held = await page.screenshot({ clip: inside });
+      await page.mouse.move(0, 0);
+      await page.mouse.up();
+      expect(shareApartFromCommonest(held)).toBeGreaterThan(0.05);
+    }
+  });
+}
