@@ -7,7 +7,6 @@ import { VitePWA, type VitePluginPWAAPI } from 'vite-plugin-pwa';
 import { firstScreen } from './scripts/first-screen-plugin.ts';
 import { inlineScripts, inlineStyles } from './scripts/inline-parts.ts';
 import { refusePlaceholderContact, refuseTestAds } from './scripts/release-guards.ts';
-import { tabletSizes } from './scripts/tablet-sizes.ts';
 import { parseSearchBase } from './src/core/search-address.ts';
 
 /** The defaults of the build settings. The ad identifiers are Google's published test ones, so a development build never serves real ads. */
@@ -176,7 +175,7 @@ export default defineConfig(({ mode }) => {
     define: Object.fromEntries(
       Object.entries(settings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
     ),
-    plugins: [tabletSizes(), firstScreen(target), webPolicy(), ...offlineApp()],
+    plugins: [firstScreen(target), webPolicy(), ...offlineApp()],
     build: {
       target,
       // The start script runs the one script of the app; the polyfill would watch every change of the page for links.

@@ -1,7 +1,6 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { chromiumPath } from './scripts/chromium-path.ts';
-import { tabletSizes } from './scripts/tablet-sizes.ts';
 
 const executablePath = chromiumPath();
 
@@ -13,7 +12,6 @@ const executablePath = chromiumPath();
 const EXPECTED_NOISE = [/^Lit is in dev mode\./, /^PromiseRejectionEvent \{/];
 
 export default defineConfig({
-  plugins: [tabletSizes()],
   test: {
     onConsoleLog: (log) => !EXPECTED_NOISE.some((noise) => noise.test(log)),
     projects: [

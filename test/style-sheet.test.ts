@@ -2,46 +2,33 @@ import { readFileSync } from 'node:fs';
 import { render } from '@lit-labs/ssr';
 import { collectResult } from '@lit-labs/ssr/lib/render-result.js';
 import { describe, expect, it } from 'vitest';
-import { scaled, withTabletSizes } from '../scripts/tablet-sizes.ts';
 import * as names from '../src/screen/dom-names.ts';
 import { homeScreen } from '../src/screen/home-screen.ts';
 import { startedState } from './fake-services.ts';
 
 const sheet = (name: string) => readFileSync(new URL(`../src/screen/${name}`, import.meta.url), 'utf8');
-const styleSheets = withTabletSizes(sheet('theme.css')) + withTabletSizes(sheet('home-page.css'));
+const styleSheets = sheet('theme.css') + sheet('home-page.css');
 const selectors = styleSheets.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\{[^{}]*\}/g, ' ');
 
-describe("the tablet sizes, from the phone's", () => {
-  it.each([
-    { name: 'a length', value: '22px', tablet: 'calc(22px * var(--s))' },
-    { name: 'a custom property', value: 'var(--app-bar-height)', tablet: 'calc(var(--app-bar-height) * var(--s))' },
-    {
-      name: 'two lengths',
-      value: '20px var(--draw-side-space)',
-      tablet: 'calc(20px * var(--s)) calc(var(--draw-side-space) * var(--s))',
-    },
-    {
-      name: 'a track list',
-      value: '32px minmax(max-content, 1fr) 48px',
-      tablet: 'calc(32px * var(--s)) minmax(max-content, 1fr) calc(48px * var(--s))',
-    },
-  ])('scale $name', ({ value, tablet }) => {
-    expect(scaled(value)).toBe(tablet);
-  });
-
-  it('are written for every marked size of a top-level rule, in the tablet block, and nowhere else', () => {
-    const css = [
-      '.a {\n  width: 10px; /* ×s */\n  color: red;\n  height: 4px; /* ×s */\n}',
-      '@media (max-width: 359px) {\n  .b {\n    width: 8px; /* ×s */\n  }\n}',
-      '@media (min-width: 600px) {\n  .a {\n    --s: 2;\n  }\n\n  /* the tablet sizes: every size marked ×s, times --s */\n}',
-    ].join('\n\n');
-    expect(withTabletSizes(css).split('@media (min-width: 600px) {')[1]).toBe(
-      '\n  .a {\n    --s: 2;\n  }\n\n  .a {\n    width: calc(10px * var(--s));\n    height: calc(4px * var(--s));\n  }\n}',
-    );
-  });
-
-  it('leave no size the app grows on tablets written twice', () => {
-    expect(sheet('home-page.css')).not.toMatch(/calc\(\d+px \* var\(--s\)\)/);
+describe('the sizes', () => {
+  it("follow the user's text size: in rem, and no text box in px; only the banner, safe areas and hairlines are fixed", () => {
+    const values = [...styleSheets.replace(/\/\*[\s\S]*?\*\//g, '').matchAll(/([\w-]+):([^;{}]+);/g)];
+    const fixed = values
+      .filter(([, , value]) => /(?<![\d.])(?:[1-9]\d*|\d*\.\d+)px/.test(value ?? ''))
+      .map(([, property]) => property)
+      .filter(
+        (property) =>
+          !/^(outline|outline-offset|border|box-shadow|--app-[\w-]*(shadow|elevation|banner-height))$/.test(
+            property ?? '',
+          ),
+      );
+    expect(fixed).toEqual([]);
+    // Line heights grow with the text the WebView scales by itself.
+    expect(
+      values.filter(([, property, value]) => property === 'line-height' && !/^\s*[\d.]+\s*$/.test(value ?? '')),
+    ).toEqual([]);
+    // The media queries in em, which follow the browser's text size as the rem sizes do.
+    expect(styleSheets).not.toMatch(/@media[^{]*\d+px/);
     // Colours are the theme's tokens; the screen's sheet names none of its own.
     expect(sheet('home-page.css')).not.toMatch(/#[\da-f]{3,8}\b|rgb\(/i);
   });
