@@ -14,7 +14,7 @@ describe('the sizes', () => {
   it("follow the user's text size: in rem, and no text box in px; only the banner, safe areas, hairlines and the 48 px floor of a tap target are fixed", () => {
     const values = [...styleSheets.replace(/\/\*[\s\S]*?\*\//g, '').matchAll(/([\w-]+):([^;{}]+);/g)];
     const fixed = values
-      .filter(([, , value]) => /(?<![\d.])(?:[1-9]\d*|\d*\.\d+)px/.test(value ?? '').replace(/max\(48px,/g, 'max(')))
+      .filter(([, , value]) => /(?<![\d.])(?:[1-9]\d*|\d*\.\d+)px/.test((value ?? '').replace(/max\(48px,/g, 'max(')))
       .map(([, property]) => property)
       .filter(
         (property) =>
