@@ -8,7 +8,7 @@ import { buildMahlzeiten } from '../core/catalogue.ts';
 import { FILTERS_AT_START, drawMahlzeit, fittingMahlzeiten } from '../core/deck.ts';
 import { type HandOver, readHandOver, writeHandOver } from '../core/hand-over.ts';
 import { isEnglishLocale, languageTagFor } from '../core/language.ts';
-import { kategorieDisplayOrder } from '../core/mahlzeit.ts';
+import { type Mahlzeit, kategorieDisplayOrder } from '../core/mahlzeit.ts';
 import { type RandomSource, shuffledIndices } from '../core/random.ts';
 import { afterNextPaint } from './after-next-paint.ts';
 import {
@@ -31,18 +31,27 @@ import {
  * undone when the app takes over. The page's history entry may hold the screen as the user left it for the
  * privacy page; the way back starts from there.
  */
-export function showFirstScreen(
-  localeName: () => string,
-  random: RandomSource,
-  history: History = window.history,
-): void {
-  const restored = readHandOver(history.state);
+export function showFirstScreen(localeName: () => string, random: RandomSource): void {
+  const restored = readHandOver(window.history.state);
   let state: HandOver = restored ?? { isEnglish: isEnglishLocale(localeName()), filters: FILTERS_AT_START, draw: null };
   document.documentElement.lang = languageTagFor(state.isEnglish);
 
   const shownCopy = () =>
     document.getElementById(FIRST_SCREEN_ID)?.querySelector(`:scope > [lang="${languageTagFor(state.isEnglish)}"]`);
-  const fitting = () => fittingMahlzeiten(buildMahlzeiten(state.isEnglish), (kategorie) => state.filters[kategorie]);
+  // The dishes that fit, built again only when the language or the filters changed (a filter's change makes a
+  // new filters object), not at every draw.
+  let fittingFor: Pick<HandOver, 'isEnglish' | 'filters'> & { dishes: Mahlzeit[] } = { ...state, dishes: [] };
+  const fitting = () => {
+    if (
+      fittingFor.dishes.length === 0 ||
+      fittingFor.isEnglish !== state.isEnglish ||
+      fittingFor.filters !== state.filters
+    ) {
+      const { isEnglish, filters } = state;
+      fittingFor = { isEnglish, filters, dishes: fittingMahlzeiten(buildMahlzeiten(isEnglish), (k) => filters[k]) };
+    }
+    return fittingFor.dishes;
+  };
   /** Draws the state into the copy on show: its check boxes, and the dish's name where a dish is on show. */
   const show = () => {
     const copy = shownCopy();
@@ -87,7 +96,7 @@ export function showFirstScreen(
     const language = target?.closest(`.${LANGUAGE_CONTROL_CLASS}`);
     if (target?.closest(`.${DRAW_BUTTON_CLASS}`) != null) draw();
     else if (language != null) switchLanguage(language);
-    else if (target?.closest(`.${POLICY_LINK_CLASS}`) != null) history.replaceState(writeHandOver(state), '');
+    else if (target?.closest(`.${POLICY_LINK_CLASS}`) != null) window.history.replaceState(writeHandOver(state), '');
   };
   /** As the app's filter toggle: the dish on show goes, and a new cycle begins. */
   const answerChange = (event: Event) => {
