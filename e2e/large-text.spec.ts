@@ -62,6 +62,8 @@ async function layoutFaults(page: Page): Promise<string[]> {
       for (const [i, { part, box }] of boxes.entries())
         for (const { part: other, box: second } of boxes.slice(i + 1)) {
           if (part.contains(other) || other.contains(part)) continue;
+          // The title bar stays on top while the page scrolls under it: that is no overlap of the layout.
+          if ((part.closest('.app-bar') === null) !== (other.closest('.app-bar') === null)) continue;
           const across = Math.min(box.right, second.right) - Math.max(box.left, second.left);
           const down = Math.min(box.bottom, second.bottom) - Math.max(box.top, second.top);
           if (across > 0.5 && down > 0.5) faults.push(`${name(part)} overlaps ${name(other)}`);
@@ -101,6 +103,11 @@ const SCREENS = [
   {
     name: '320×568 at 200 % text',
     viewport: { width: 320, height: 568 },
+    sizes: ["a browser's font size at 200 %", "Android's font scale at 200 %"],
+  },
+  {
+    name: '915×412 at 200 % text',
+    viewport: { width: 915, height: 412 },
     sizes: ["a browser's font size at 200 %", "Android's font scale at 200 %"],
   },
   { name: '280×653', viewport: { width: 280, height: 653 }, sizes: ['the default text size'] },
