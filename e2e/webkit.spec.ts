@@ -1,10 +1,18 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { APP_CLASS, DRAW_BUTTON_CLASS, FIRST_SCREEN_ID } from '../src/screen/dom-names.ts';
+import {
+  APP_CLASS,
+  DISH_CLASS,
+  DRAW_BUTTON_CLASS,
+  FIRST_SCREEN_ID,
+  POLICY_LINK_CLASS,
+  RESULT_CLASS,
+} from '../src/screen/dom-names.ts';
 import { Origin, type WebDriver } from 'selenium-webdriver';
 import { serveFiles, siteFiles } from '../scripts/serve-files.ts';
 import { startWebKit, webKitAvailable } from '../scripts/webkit-driver.ts';
+import { doubleTheText, layoutFaults } from './layout-faults.ts';
 
 // iOS users run WebKit. Debian's WebKitGTK stands in for it: its WebDriver drives MiniBrowser, under a
 // virtual display, in the locale given by LANG. `.ci/run` installs it; elsewhere the test is skipped,
@@ -162,4 +170,97 @@ test.describe('in WebKit', () => {
       }
     });
   }
+
+  test('fits a small phone at twice the text size, as the system scales the text alone, in de_AT.UTF-8', async ({
+    baseURL,
+  }) => {
+    test.setTimeout(90_000);
+    const { driver, stop } = await startWebKit('de_AT.UTF-8');
+    try {
+      await driver.manage().window().setRect({ width: 320, height: 568 });
+      await driver.get(baseURL ?? '');
+      await driver.wait(async () => (await look(driver)).title !== '', 10_000);
+      await driver.executeScript(`(${doubleTheText.toString()})()`);
+      const faults = new Set<string>();
+      const names = { dishClass: DISH_CLASS, resultClass: RESULT_CLASS };
+      for (let dish = 0; dish <= 66; dish++) {
+        for (const fault of await driver.executeScript<string[]>(
+          `return (${layoutFaults.toString()})(arguments[0]);`,
+          names,
+        ))
+          faults.add(fault);
+        await driver.executeScript(`document.querySelector('body > .${APP_CLASS} .${DRAW_BUTTON_CLASS}').click();`);
+      }
+      expect([...faults]).toEqual([]);
+    } finally {
+      await stop();
+    }
+  });
+
+  test('comes back from the privacy page to the screen as it was left, in en_GB.UTF-8', async ({ baseURL }) => {
+    test.setTimeout(90_000);
+    const { driver, stop } = await startWebKit('en_GB.UTF-8');
+    try {
+      await driver.manage().window().setRect({ width: 412, height: 915 });
+      await driver.get(baseURL ?? '');
+      await driver.wait(async () => (await look(driver)).title !== '', 10_000);
+      await tap(driver, '.check');
+      await tap(driver, `.${DRAW_BUTTON_CLASS}`);
+      await driver.wait(async () => (await look(driver)).dish !== null, 5_000);
+      const left = await look(driver);
+      // A page with an unload listener is kept by no back-forward cache: the way back loads the page anew.
+      await driver.executeScript(`addEventListener('unload', () => undefined);`);
+      await tap(driver, `.${POLICY_LINK_CLASS}`);
+      await driver.wait(
+        async () => (await driver.executeScript<string>('return document.title')).startsWith('Privacy'),
+        10_000,
+      );
+
+      await driver.navigate().back();
+      await driver.wait(async () => (await look(driver)).title !== '', 10_000);
+      expect(await look(driver)).toEqual(left);
+    } finally {
+      await stop();
+    }
+  });
+
+  test('hands over what was done on the first screen to the app, in de_AT.UTF-8', async (// eslint-disable-next-line no-empty-pattern -- Playwright hands the test information second
+  {}, testInfo) => {
+    test.setTimeout(90_000);
+    const site = await siteWithPageWithoutApp(testInfo.outputPath('site'));
+    const appScript = /data-app-script="([^"]*)"/.exec(
+      readFileSync(join(process.cwd(), 'dist/index.html'), 'utf8'),
+    )?.[1];
+    const { driver, stop } = await startWebKit('de_AT.UTF-8');
+    try {
+      await driver.manage().window().setRect({ width: 412, height: 915 });
+      await driver.get(`${site.origin}/first-screen.html`);
+      // On the first screen alone: the language switched, Meat unticked, a draw.
+      const shown = (selector: string) =>
+        `document.querySelector('#${FIRST_SCREEN_ID} > [lang="' + document.documentElement.lang + '"] ${selector}')`;
+      await driver.executeScript(`${shown('.language')}.click();`);
+      await driver.executeScript(`${shown('input')}.click();`);
+      await driver.executeScript(`${shown(`.${DRAW_BUTTON_CLASS}`)}.click();`);
+      const early = await driver.executeScript<{ lang: string; dish: string | null }>(
+        `return { lang: document.documentElement.lang, dish: ${shown('h2')}?.textContent ?? null };`,
+      );
+      expect(early.lang).toBe('en');
+      expect(early.dish).not.toBeNull();
+
+      // Then the app starts, as the page would have started it.
+      await driver.executeScript(
+        `const script = document.createElement('script'); script.type = 'module'; script.src = arguments[0]; document.head.append(script);`,
+        appScript,
+      );
+      await driver.wait(async () => (await look(driver)).title !== '', 10_000);
+      expect(await look(driver)).toMatchObject({
+        title: 'Platepick',
+        dish: early.dish,
+        ticked: [false, true, true, true],
+      });
+    } finally {
+      await stop();
+      site.stop();
+    }
+  });
 });
