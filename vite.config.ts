@@ -6,7 +6,9 @@ import { type Plugin, defineConfig, loadEnv } from 'vite';
 import { VitePWA, type VitePluginPWAAPI } from 'vite-plugin-pwa';
 import { firstScreen } from './scripts/first-screen-plugin.ts';
 import { inlineScripts, inlineStyles } from './scripts/inline-parts.ts';
-import { refusePlaceholderContact, refuseTestAds } from './scripts/release-guards.ts';
+import { refuseEmptyPublisherDetails } from './scripts/publisher-details.ts';
+import { publisherPages } from './scripts/publisher-pages.ts';
+import { refuseTestAds } from './scripts/release-guards.ts';
 import { parseSearchBase } from './src/core/search-address.ts';
 
 /** The defaults of the build settings. The ad identifiers are Google's published test ones, so a development build never serves real ads. */
@@ -162,7 +164,7 @@ export default defineConfig(({ mode }) => {
   // A release (`vite build --mode release`, which `npm run sync:release` runs) ships to the stores as it is.
   if (mode === 'release') {
     refuseTestAds(settings);
-    refusePlaceholderContact(resolve('public'));
+    refuseEmptyPublisherDetails(process.cwd());
   }
   // A wrong setting fails the build instead of shipping an app that opens something else.
   settings.VITE_SEARCH_BASE_URL = parseSearchBase(settings.VITE_SEARCH_BASE_URL);
@@ -175,7 +177,7 @@ export default defineConfig(({ mode }) => {
     define: Object.fromEntries(
       Object.entries(settings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
     ),
-    plugins: [firstScreen(target), webPolicy(), ...offlineApp()],
+    plugins: [publisherPages(process.cwd()), firstScreen(target), webPolicy(), ...offlineApp()],
     build: {
       target,
       // The start script runs the one script of the app; the polyfill would watch every change of the page for links.

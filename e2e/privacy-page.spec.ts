@@ -3,7 +3,7 @@ import { FIRST_SCREEN_ID } from '../src/screen/dom-names.ts';
 import { watchForErrors } from './page-errors.ts';
 import { openApp } from './open-app.ts';
 
-for (const { locale, link, title, other, back, otherTitle } of [
+for (const { locale, link, title, other, back, otherTitle, notice, noticeBack } of [
   {
     locale: 'de-AT',
     link: 'Datenschutz',
@@ -11,6 +11,8 @@ for (const { locale, link, title, other, back, otherTitle } of [
     other: 'English',
     back: '← Zurück zur App',
     otherTitle: 'Privacy policy of Platepick',
+    notice: 'Impressum',
+    noticeBack: '← Datenschutzerklärung',
   },
   {
     locale: 'en-GB',
@@ -19,6 +21,8 @@ for (const { locale, link, title, other, back, otherTitle } of [
     other: 'Deutsch',
     back: '← Back to the app',
     otherTitle: 'Datenschutzerklärung von Tellerwahl',
+    notice: 'Legal notice',
+    noticeBack: '← Privacy policy',
   },
 ]) {
   test.describe(locale, () => {
@@ -46,7 +50,13 @@ for (const { locale, link, title, other, back, otherTitle } of [
         'https://developers.google.com/admob/android/privacy/play-data-disclosure',
         'https://developers.google.com/admob/ios/privacy/data-disclosure',
       ])
-        await expect(page.locator(`a[href="${address}"]`)).toHaveCount(1);
+        await expect(page.locator(`a[href="${address}"]`).first()).toBeVisible();
+
+      // The legal notice, a tap away, offline too, and back.
+      await page.getByRole('navigation').getByRole('link', { name: notice, exact: true }).click();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(notice);
+      await page.getByRole('link', { name: noticeBack }).click();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
 
       await page.getByRole('link', { name: other }).click();
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(otherTitle);

@@ -1,15 +1,23 @@
 /**
- * The store listing's pictures, made from the production build in a real browser: the screenshots each store
- * asks for at their exact pixel sizes, in both languages, and Google Play's feature graphic. They land where
+ * The store listing's pictures, made from the production build in a real browser: each picture a state of the
+ * app chosen to sell it, with a caption of its benefit above the screen, at the exact pixel sizes each store asks
+ * for, in both languages, and Google Play's feature graphic and icon. The randomness is seeded and each dish on
+ * show is chosen by name, so that every run makes the same pictures. The text is drawn in each platform's face:
+ * Roboto for Google Play, Inter (the closest free face to Apple's system font) for the App Store. They land where
  * fastlane's supply (Google Play) and deliver (App Store) look for them; `npm run store-listing` makes them alone.
  */
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { type Page, expect, test } from '@playwright/test';
+import { type Browser, type Page, expect, test } from '@playwright/test';
 import { PNG } from 'pngjs';
+import { buildMahlzeiten } from '../src/core/catalogue.ts';
+import { MahlzeitKategorie } from '../src/core/mahlzeit.ts';
 import { openApp } from './open-app.ts';
 
 const FASTLANE = join(import.meta.dirname, '..', 'fastlane');
+const ROOT = join(import.meta.dirname, '..');
 
 interface Device {
   name: string;
@@ -17,92 +25,170 @@ interface Device {
   folder: (locale: string) => string;
   /** The picture's size in pixels, which the store checks exactly. */
   pixels: { width: number; height: number };
-  scale: number;
+  /**
+   * The width of the screen shown inside the picture, in CSS pixels: a phone's, or a tablet's that shows its
+   * larger layout. Its height is the room the picture leaves under the caption.
+   */
+  screenWidth: number;
   /** The shell's system bars in CSS pixels: the status bar above, the navigation bar or home indicator below. */
   bars: { top: number; bottom: number };
   clock: string;
   homeIndicator: boolean;
+  /** The platform's face, or the closest free one. */
+  font: 'Roboto' | 'Inter';
 }
 
 const play = (images: string) => (locale: string) => `metadata/android/${locale}/images/${images}`;
 const appStore = (locale: string) => `screenshots/${locale}`;
+const android = { clock: '12:00', homeIndicator: false, font: 'Roboto' } as const;
+const ios = { clock: '9:41', homeIndicator: true, font: 'Inter' } as const;
 
 const DEVICES: Device[] = [
   {
     name: 'play-phone',
     folder: play('phoneScreenshots'),
     pixels: { width: 1080, height: 1920 },
-    scale: 3,
+    screenWidth: 360,
     bars: { top: 24, bottom: 24 },
-    clock: '12:00',
-    homeIndicator: false,
+    ...android,
   },
   {
     name: 'play-7-inch',
     folder: play('sevenInchScreenshots'),
     pixels: { width: 1200, height: 1920 },
-    scale: 2,
+    screenWidth: 600,
     bars: { top: 24, bottom: 48 },
-    clock: '12:00',
-    homeIndicator: false,
+    ...android,
   },
   {
     name: 'play-10-inch',
     folder: play('tenInchScreenshots'),
     pixels: { width: 1600, height: 2560 },
-    scale: 2,
+    screenWidth: 640,
     bars: { top: 24, bottom: 48 },
-    clock: '12:00',
-    homeIndicator: false,
+    ...android,
   },
-  // iPhone 16 Pro Max and iPad Pro 13": App Store Connect's 6.9" and 13" slots.
+  // App Store Connect's 6.9" and 13" slots.
   {
     name: 'iphone-6.9-inch',
     folder: appStore,
     pixels: { width: 1320, height: 2868 },
-    scale: 3,
-    bars: { top: 62, bottom: 34 },
-    clock: '9:41',
-    homeIndicator: true,
+    screenWidth: 390,
+    bars: { top: 54, bottom: 34 },
+    ...ios,
   },
   {
     name: 'ipad-13-inch',
     folder: appStore,
     pixels: { width: 2064, height: 2752 },
-    scale: 2,
+    screenWidth: 680,
     bars: { top: 24, bottom: 20 },
-    clock: '9:41',
-    homeIndicator: true,
+    ...ios,
   },
 ];
 
-const LANGUAGES = [
+/** The dishes, by their place in the catalogue, in each language: a state names a dish once, for both. */
+const german = buildMahlzeiten(false);
+const english = buildMahlzeiten(true);
+const dishAt = (index: number, lang: 'de' | 'en') => (lang === 'de' ? german : english)[index]?.name ?? '';
+const indexOf = (germanName: string) => german.findIndex((dish) => dish.name === germanName);
+const veganDishes = english.filter((dish) => dish.kategorien.includes(MahlzeitKategorie.Vegan)).length;
+
+interface Language {
+  locale: string;
+  store: string;
+  lang: 'de' | 'en';
+  title: string;
+  draw: string;
+  /** The filters in the screen's order. */
+  filters: readonly [string, string, string, string];
+  /** The language control's name, and the other language's code. */
+  switchTo: { control: string; lang: 'de' | 'en' };
+}
+
+const LANGUAGES: Language[] = [
   {
-    locale: 'en-GB',
+    locale: 'en-US',
     store: 'en-US',
     lang: 'en',
     title: 'Platepick',
     draw: 'Press me',
-    off: ['Meat', 'Fish', 'Veggie'],
+    filters: ['Meat', 'Fish', 'Veggie', 'Vegan'],
+    switchTo: { control: 'DE, switch to German', lang: 'de' },
   },
   {
-    locale: 'de-AT',
+    locale: 'de-DE',
     store: 'de-DE',
     lang: 'de',
     title: 'Tellerwahl',
     draw: 'Drück mich',
-    off: ['Fleisch', 'Fisch', 'Veggie'],
+    filters: ['Fleisch', 'Fisch', 'Veggie', 'Vegan'],
+    switchTo: { control: 'EN, auf Englisch umschalten', lang: 'en' },
+  },
+];
+
+/** One picture of the listing: the state it shows, chosen to sell one benefit, and its caption in each language. */
+interface Shot {
+  name: string;
+  caption: Record<'de' | 'en', string>;
+  /** Filters to untick, by their place in the screen's order. */
+  untick: number[];
+  /** The dish on show, by its German name. */
+  dish: string;
+  /** Whether the screen is shown in the other language. */
+  otherLanguage?: boolean;
+}
+
+const SHOTS: Shot[] = [
+  {
+    name: '1-a-dish-in-one-tap',
+    caption: { en: 'What to cook today? One tap tells you', de: 'Was koche ich heute? Einmal drücken genügt' },
+    untick: [],
+    dish: 'Spaghetti Bolognese',
+  },
+  {
+    name: '2-the-styles-you-eat',
+    caption: { en: 'Only the styles you eat', de: 'Nur, was du isst' },
+    untick: [0, 1],
+    dish: 'Linsensuppe',
+  },
+  {
+    name: '3-one-tap-to-a-recipe',
+    caption: { en: 'Chili, but vegan? One tap to the recipe', de: 'Chili, aber vegan? Ein Fingertipp zum Rezept' },
+    untick: [],
+    dish: 'Chili',
+  },
+  {
+    name: '4-vegan-tonight',
+    caption: {
+      en: `Vegan tonight? ${String(veganDishes)} vegan dishes`,
+      de: `Heute vegan? ${String(veganDishes)} vegane Gerichte`,
+    },
+    untick: [0, 1, 2],
+    dish: 'Gemüsesuppe',
+  },
+  {
+    name: '5-english-and-german',
+    caption: { en: 'In English and German', de: 'Auf Deutsch und Englisch' },
+    untick: [],
+    dish: 'Wiener Schnitzel',
+    otherLanguage: true,
   },
 ];
 
 /** The shell's bars as the native apps have them: the page draws under them, and they are drawn over it. */
 async function showSystemBars(page: Page, device: Device): Promise<void> {
   await page.evaluate(
-    ({ bars, clock, homeIndicator }) => {
+    ({ bars, clock, homeIndicator, font }) => {
       const root = document.documentElement.style;
       // The insets the shells hand to the page (Android) or the web view reports (iOS).
       root.setProperty('--safe-area-inset-top', `${String(bars.top)}px`);
       root.setProperty('--safe-area-inset-bottom', `${String(bars.bottom)}px`);
+      // The platform's face for every text of the screen, set as the theme sets it.
+      document.styleSheets[0]?.insertRule(
+        `:root { --app-font: "${font}", sans-serif; }`,
+        document.styleSheets[0].cssRules.length,
+      );
       const bar = document.createElement('div');
       bar.setAttribute('aria-hidden', 'true');
       Object.assign(bar.style, {
@@ -117,7 +203,7 @@ async function showSystemBars(page: Page, device: Device): Promise<void> {
         paddingTop: homeIndicator && bars.top > 40 ? '14px' : '0',
         boxSizing: 'border-box',
         color: '#ffffff',
-        font: `600 ${homeIndicator ? '16px' : '13px'} system-ui, sans-serif`,
+        font: `600 ${homeIndicator ? '16px' : '13px'} "${font}", sans-serif`,
       });
       const time = document.createElement('span');
       time.textContent = clock;
@@ -156,95 +242,208 @@ async function showSystemBars(page: Page, device: Device): Promise<void> {
       });
       document.body.append(bar, handle);
     },
-    { bars: device.bars, clock: device.clock, homeIndicator: device.homeIndicator },
+    { bars: device.bars, clock: device.clock, homeIndicator: device.homeIndicator, font: device.font },
   );
+  await page.evaluate(() => document.fonts.ready);
 }
 
-/** Writes a picture as the stores take it, 24-bit without alpha, and reads back its size and its colour depth. */
-function save(path: string, screenshot: Buffer): { width: number; height: number; alpha: boolean } {
+/** A small seeded generator in place of the page's own random source, so that every run deals alike. */
+function seedRandom(): void {
+  let state = 20261221;
+  Math.random = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** The app's screen in the state of `shot`, photographed at the device's screen size. */
+async function screenOf(
+  browser: Browser,
+  device: Device,
+  language: Language,
+  shot: Shot,
+  screenHeight: number,
+): Promise<Buffer> {
+  const context = await browser.newContext({
+    locale: language.locale,
+    viewport: { width: device.screenWidth, height: screenHeight },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(seedRandom);
+    await openApp(page);
+    await showSystemBars(page, device);
+    let lang = language.lang;
+    if (shot.otherLanguage === true) {
+      await page.getByRole('button', { name: language.switchTo.control }).tap();
+      lang = language.switchTo.lang;
+    }
+    await expect(page.locator('html')).toHaveAttribute('lang', lang);
+    const filters = (lang === language.lang ? language : LANGUAGES.find((other) => other.lang === lang))?.filters;
+    for (const index of shot.untick) await page.getByRole('checkbox', { name: filters?.[index] ?? '' }).tap();
+    // Drawn until the chosen dish shows: the deck brings every fitting dish once before any comes again.
+    const wanted = dishAt(indexOf(shot.dish), lang);
+    const dish = page.getByRole('heading', { level: 2 });
+    const draw = page.locator('.draw');
+    for (let draws = 0; draws < 66 && ((await dish.count()) === 0 || (await dish.textContent()) !== wanted); draws++)
+      await draw.tap();
+    await expect(dish).toHaveText(wanted);
+    await expect(dish).toBeInViewport({ ratio: 1 });
+    await expect(page.locator('.styles .style:not([hidden])').first()).toBeInViewport({ ratio: 1 });
+    // No hover or focus left on the last control tapped: a finger leaves none.
+    await page.evaluate(() => {
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      window.scrollTo(0, 0);
+    });
+    await page.mouse.move(device.screenWidth / 2, screenHeight - 4);
+    return await page.screenshot({ animations: 'disabled', caret: 'hide' });
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The picture: the caption on the app's blue above the screen, which fills the rest to the picture's lower edge, at
+ * the store's size. The screen is photographed at the width the device gives it and as tall as the room left
+ * under the caption, so that it fills that room without a gap.
+ */
+async function picture(browser: Browser, device: Device, language: Language, shot: Shot): Promise<Buffer> {
+  const page = await browser.newPage({ viewport: device.pixels, deviceScaleFactor: 1 });
+  try {
+    const { width, height } = device.pixels;
+    const tablet = width / height > 0.6;
+    const font = Math.round(width * (tablet ? 0.052 : 0.066));
+    const caption = shot.caption[language.lang];
+    await page.setContent(`<!doctype html><html lang="${language.lang}"><body style="margin:0">
+      <div style="width:${String(width)}px;height:${String(height)}px;box-sizing:border-box;display:flex;
+        flex-direction:column;align-items:center;gap:${String(Math.round(height * 0.03))}px;
+        padding:${String(Math.round(height * 0.045))}px ${String(Math.round(width * 0.06))}px 0;background:#2196f3">
+        <h1 style="margin:0;font:700 ${String(font)}px/1.15 '${device.font}',sans-serif;color:#ffffff;
+          text-align:center;text-wrap:balance">${caption}</h1>
+        <div id="room" style="flex:1;min-height:0;width:100%"></div>
+      </div></body></html>`);
+    await page.evaluate(() => document.fonts.ready);
+    const room = await page.locator('#room').boundingBox();
+    if (room === null) throw new Error('no room for the screen');
+    const screen = await screenOf(
+      browser,
+      device,
+      language,
+      shot,
+      Math.round((device.screenWidth * room.height) / room.width),
+    );
+    await page.locator('#room').evaluate(
+      (element, { source, radius, shadow }) => {
+        const image = document.createElement('img');
+        image.alt = '';
+        image.src = source;
+        Object.assign(image.style, {
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          borderRadius: `${radius}px ${radius}px 0 0`,
+          boxShadow: `0 0 ${shadow}px #0d47a1`,
+        });
+        element.append(image);
+        return image.decode();
+      },
+      {
+        source: `data:image/png;base64,${screen.toString('base64')}`,
+        radius: String(Math.round(width * 0.035)),
+        shadow: String(Math.round(width * 0.02)),
+      },
+    );
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(caption);
+    return await page.screenshot();
+  } finally {
+    await page.close();
+  }
+}
+
+/** Writes a picture as the stores take it, 24-bit without alpha; gives back its size, depth and digest. */
+function save(path: string, screenshot: Buffer) {
   const png = PNG.sync.read(screenshot);
   mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, PNG.sync.write(png, { colorType: 2 }));
+  const bytes = PNG.sync.write(png, { colorType: 2 });
+  writeFileSync(path, bytes);
   const written = PNG.sync.read(readFileSync(path));
-  return { width: written.width, height: written.height, alpha: written.alpha };
+  return {
+    size: { width: written.width, height: written.height, alpha: written.alpha },
+    digest: createHash('sha256').update(bytes).digest('hex'),
+  };
 }
+
+test("the platforms' faces are installed: Roboto and Inter", () => {
+  const faces = execFileSync('fc-list', [':', 'family'], { encoding: 'utf8' });
+  expect(faces).toMatch(/^Roboto$/m);
+  expect(faces).toMatch(/^Inter$/m);
+});
 
 for (const language of LANGUAGES) {
   for (const device of DEVICES) {
-    test.describe(`${language.store} on ${device.name}`, () => {
-      test.use({
-        locale: language.locale,
-        viewport: { width: device.pixels.width / device.scale, height: device.pixels.height / device.scale },
-        deviceScaleFactor: device.scale,
-        isMobile: true,
-        hasTouch: true,
-      });
-
-      test('makes the screenshots that sell the app', async ({ page }) => {
-        test.slow();
-        await openApp(page);
-        await showSystemBars(page, device);
-        await expect(page.locator('html')).toHaveAttribute('lang', language.lang);
-        await expect(page.getByRole('heading', { level: 1, name: language.title })).toBeVisible();
-        const dish = page.getByRole('heading', { level: 2 });
-        const searches = page.locator('.styles .style:not([hidden])');
-
-        const shoot = async (state: string, withDish: boolean) => {
-          if (withDish) {
-            await expect(dish).toBeInViewport({ ratio: 1 });
-            await expect(searches.first()).toBeInViewport({ ratio: 1 });
-          } else await expect(dish).toHaveCount(0);
-          // No hover or focus left on the last control tapped: a finger leaves none.
-          await page.evaluate(() => {
-            if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-          });
-          await page.mouse.move(device.pixels.width / device.scale / 2, device.pixels.height / device.scale - 80);
-          const path = join(FASTLANE, device.folder(language.store), `${device.name}-${state}.png`);
-          const written = save(path, await page.screenshot({ animations: 'disabled', caret: 'hide' }));
-          expect(written, path).toEqual({ ...device.pixels, alpha: false });
-        };
-
-        await shoot('1-first-screen', false);
-
-        // A dish that can be made in every style but fish: three icons under its name.
-        const drawButton = page.getByRole('button', { name: language.draw });
-        for (let draws = 0; draws < 66 && (await searches.count()) < 3; draws++) await drawButton.tap();
-        await expect(searches).toHaveCount(3);
-        await shoot('2-dish-and-its-styles', true);
-
-        for (const style of language.off) await page.getByRole('checkbox', { name: style }).tap();
-        await drawButton.tap();
-        // Every dish drawn now can be made vegan; its icons still show every style it has.
-        await expect(searches.filter({ has: page.locator('img[src$="vegan.png"]') })).toHaveCount(1);
-        for (const style of language.off) await expect(page.getByRole('checkbox', { name: style })).not.toBeChecked();
-        await shoot('3-vegan-only', true);
-      });
+    test(`${language.store} on ${device.name}: makes the pictures that sell the app, the same at every run`, async ({
+      browser,
+    }) => {
+      test.slow();
+      const digests: string[] = [];
+      for (const shot of SHOTS) {
+        const made = picture(browser, device, language, shot);
+        const path = join(FASTLANE, device.folder(language.store), `${device.name}-${shot.name}.png`);
+        const { size, digest } = save(path, await made);
+        expect(size, path).toEqual({ ...device.pixels, alpha: false });
+        digests.push(digest);
+      }
+      expect(new Set(digests).size).toBe(SHOTS.length);
+      // The first picture made again from a fresh start: the same pixels.
+      const [first] = SHOTS;
+      if (first === undefined) throw new Error('no pictures');
+      const again = await picture(browser, device, language, first);
+      expect(
+        createHash('sha256')
+          .update(PNG.sync.write(PNG.sync.read(again), { colorType: 2 }))
+          .digest('hex'),
+      ).toBe(digests[0]);
     });
   }
 }
 
 for (const language of LANGUAGES) {
-  test.describe(`${language.store} feature graphic`, () => {
+  test.describe(`${language.store} feature graphic and icon`, () => {
     test.use({ viewport: { width: 1024, height: 500 }, deviceScaleFactor: 1 });
 
-    test("makes Google Play's feature graphic from the app's icon, name and colours", async ({ page }) => {
+    test("makes Google Play's feature graphic from the app's icon, name and colours, and its 512 px icon", async ({
+      page,
+    }) => {
       const [name = '', tagline = ''] = readFileSync(
         join(FASTLANE, `metadata/android/${language.store}/title.txt`),
         'utf8',
       )
         .trim()
-        .split(': ');
-      const icon = readFileSync(join(import.meta.dirname, '..', 'public/icons/app-icon-512.png')).toString('base64');
+        .split(' – ');
+      const iconFile = join(ROOT, 'public/icons/app-icon-512.png');
+      const icon = readFileSync(iconFile).toString('base64');
       await page.setContent(`<!doctype html><html lang="${language.lang}"><body style="margin:0">
         <div style="width:1024px;height:500px;display:flex;align-items:center;gap:48px;padding:0 72px;box-sizing:border-box;
-          background:#2196f3;color:#ffffff;font-family:system-ui,sans-serif">
+          background:#2196f3;color:#ffffff;font-family:Roboto,sans-serif">
           <img src="data:image/png;base64,${icon}" width="300" height="300" alt="" style="border-radius:64px;box-shadow:0 8px 32px #0d47a180">
           <div><div style="font-size:80px;font-weight:700;line-height:1.1">${name}</div>
           <div style="font-size:40px;margin-top:16px">${tagline}</div></div>
         </div></body></html>`);
+      await page.evaluate(() => document.fonts.ready);
       await expect(page.getByText(name)).toBeVisible();
-      const path = join(FASTLANE, `metadata/android/${language.store}/images/featureGraphic.png`);
-      expect(save(path, await page.screenshot()), path).toEqual({ width: 1024, height: 500, alpha: false });
+      const images = join(FASTLANE, `metadata/android/${language.store}/images`);
+      const path = join(images, 'featureGraphic.png');
+      expect(save(path, await page.screenshot()).size, path).toEqual({ width: 1024, height: 500, alpha: false });
+      // Google Play's icon: the app's own, at 512 × 512.
+      copyFileSync(iconFile, join(images, 'icon.png'));
+      const written = PNG.sync.read(readFileSync(join(images, 'icon.png')));
+      expect({ width: written.width, height: written.height }).toEqual({ width: 512, height: 512 });
     });
   });
 }

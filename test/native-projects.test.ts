@@ -213,27 +213,36 @@ describe('the release guards of the shells', () => {
   const TEST_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
   const OWN_APP_ID = 'ca-app-pub-1234567890123456~1234567890';
 
-  const filledContact = '<p class="contact">Publisher: Erika Musterfrau, Hauptstraße 1, 1010 Wien</p>';
-  const placeholderContact = '<p class="contact">Publisher: [PUBLISHER-NAME-AND-POSTAL-ADDRESS]</p>';
-  const filledPages = { 'privacy.html': filledContact, 'datenschutz.html': filledContact };
+  /** publisher.json as the repository has it (every value empty), and as a publisher fills it in. */
+  const emptyPublisher = read('publisher.json');
+  const filledPublisher = JSON.stringify(
+    Object.fromEntries(Object.keys(JSON.parse(emptyPublisher) as object).map((field) => [field, `the ${field}`])),
+    null,
+    2,
+  );
+  const ownRelease = { CONFIGURATION: 'Release', ADMOB_APP_ID: OWN_APP_ID, DEVELOPMENT_TEAM: 'ABCDE12345' };
 
-  /** Runs the Xcode build phase's script as Xcode would, on a copy of the app's folders. */
+  /** Runs the Xcode build phase's script as Xcode would, on a copy of the app's folders beside publisher.json. */
   function runIosGuard(
     settings: Record<string, string>,
     webBuild: string | null,
-    pages: Record<string, string> = filledPages,
+    publisher = filledPublisher,
+    page = '<p>Erika Musterfrau, Hauptstraße 1, 1010 Wien</p>',
   ) {
     const root = mkdtempSync(join(tmpdir(), 'ios-guard-'));
+    const app = join(root, 'ios/App');
     try {
+      writeFileSync(join(root, 'publisher.json'), publisher);
       if (webBuild !== null) {
-        mkdirSync(join(root, 'App/public/assets'), { recursive: true });
-        writeFileSync(join(root, 'App/public/index.html'), '<!doctype html>');
-        writeFileSync(join(root, 'App/public/assets/index.js'), webBuild);
-        for (const [page, text] of Object.entries(pages)) writeFileSync(join(root, 'App/public', page), text);
+        mkdirSync(join(app, 'App/public/assets'), { recursive: true });
+        writeFileSync(join(app, 'App/public/index.html'), '<!doctype html>');
+        writeFileSync(join(app, 'App/public/assets/index.js'), webBuild);
+        for (const name of ['privacy.html', 'datenschutz.html', 'impressum.html', 'legal-notice.html'])
+          writeFileSync(join(app, 'App/public', name), page);
       }
       const script = fileURLToPath(new URL('../ios/App/release-guard.sh', import.meta.url));
       const run = spawnSync('sh', [script], {
-        env: { PATH: process.env['PATH'], SRCROOT: root, ...settings },
+        env: { PATH: process.env['PATH'], SRCROOT: app, ...settings },
         encoding: 'utf8',
       });
       return { status: run.status, error: run.stderr.trim() };
@@ -246,63 +255,68 @@ describe('the release guards of the shells', () => {
   const testBanner = 'adId:"ca-app-pub-3940256099942544/2934735716"';
   it.each([
     {
-      name: 'a debug build with the test identifiers',
+      name: 'a debug build with the test identifiers and no publisher',
       settings: { CONFIGURATION: 'Debug', ADMOB_APP_ID: TEST_APP_ID },
       web: testBanner,
+      publisher: emptyPublisher,
       refused: null,
     },
     {
       name: "a release with Google's test application identifier",
-      settings: { CONFIGURATION: 'Release', ADMOB_APP_ID: TEST_APP_ID, DEVELOPMENT_TEAM: 'ABCDE12345' },
+      settings: { ...ownRelease, ADMOB_APP_ID: TEST_APP_ID },
       web: ownBanner,
       refused: /^error: ADMOB_APP_ID is Google's test identifier/,
     },
     {
+      name: "a copy of the release configuration, with Google's test application identifier",
+      settings: { ...ownRelease, CONFIGURATION: 'AppStore', ADMOB_APP_ID: TEST_APP_ID },
+      web: ownBanner,
+      refused: /^error: ADMOB_APP_ID is Google's test identifier/,
+    },
+    {
+      name: 'a build that names no configuration, with the test identifiers',
+      settings: { CONFIGURATION: '', ADMOB_APP_ID: TEST_APP_ID },
+      web: testBanner,
+      refused: null,
+    },
+    {
       name: 'a release without an application identifier',
-      settings: { CONFIGURATION: 'Release', ADMOB_APP_ID: '', DEVELOPMENT_TEAM: 'ABCDE12345' },
+      settings: { ...ownRelease, ADMOB_APP_ID: '' },
       web: ownBanner,
       refused: /^error: ADMOB_APP_ID is not set/,
     },
     {
       name: "a release whose web build has Google's test banner",
-      settings: { CONFIGURATION: 'Release', ADMOB_APP_ID: OWN_APP_ID, DEVELOPMENT_TEAM: 'ABCDE12345' },
+      settings: ownRelease,
       web: testBanner,
       refused: /^error: .*VITE_ADMOB_BANNER_ID_IOS/,
     },
     {
       name: 'a release without a web build',
-      settings: { CONFIGURATION: 'Release', ADMOB_APP_ID: OWN_APP_ID, DEVELOPMENT_TEAM: 'ABCDE12345' },
+      settings: ownRelease,
       web: null,
       refused: /^error: No web build/,
     },
     {
-      name: "a release whose English privacy page lacks the publisher's contact",
-      settings: { CONFIGURATION: 'Release', ADMOB_APP_ID: OWN_APP_ID, DEVELOPMENT_TEAM: 'ABCDE12345' },
+      name: 'a release with publisher.json as the repository has it',
+      settings: ownRelease,
       web: ownBanner,
-      pages: { ...filledPages, 'privacy.html': placeholderContact },
-      refused:
-        /^error: The privacy page App\/public\/privacy\.html still holds the placeholder for the publisher's contact/,
+      publisher: emptyPublisher,
+      refused: /^error: publisher\.json leaves name, postalAddress, email, .*reviewContactLastName empty/,
     },
     {
-      name: "a release whose German privacy page lacks the publisher's contact",
-      settings: { CONFIGURATION: 'Release', ADMOB_APP_ID: OWN_APP_ID, DEVELOPMENT_TEAM: 'ABCDE12345' },
+      name: 'a release with one detail of the publisher left empty',
+      settings: ownRelease,
       web: ownBanner,
-      pages: { ...filledPages, 'datenschutz.html': placeholderContact },
-      refused: /^error: The privacy page App\/public\/datenschutz\.html still holds the placeholder/,
+      publisher: filledPublisher.replace('"the phone"', '""'),
+      refused: /^error: publisher\.json leaves phone empty\./,
     },
     {
-      name: 'a release whose web build has no German privacy page',
-      settings: { CONFIGURATION: 'Release', ADMOB_APP_ID: OWN_APP_ID, DEVELOPMENT_TEAM: 'ABCDE12345' },
+      name: 'a release whose pages were built before publisher.json was filled in',
+      settings: ownRelease,
       web: ownBanner,
-      pages: { 'privacy.html': filledContact },
-      refused: /^error: The privacy page App\/public\/datenschutz\.html/,
-    },
-    {
-      name: 'a debug build with the placeholder contact',
-      settings: { CONFIGURATION: 'Debug', ADMOB_APP_ID: TEST_APP_ID },
-      web: testBanner,
-      pages: { 'privacy.html': placeholderContact, 'datenschutz.html': placeholderContact },
-      refused: null,
+      page: '<p>[publisher.json: email]</p>',
+      refused: /^error: The web build's pages in App\/public were made before publisher\.json was filled in/,
     },
     {
       name: 'a release without a team to sign with',
@@ -312,7 +326,7 @@ describe('the release guards of the shells', () => {
     },
     {
       name: 'a release with all of its own settings',
-      settings: { CONFIGURATION: 'Release', ADMOB_APP_ID: OWN_APP_ID, DEVELOPMENT_TEAM: 'ABCDE12345' },
+      settings: ownRelease,
       web: ownBanner,
       refused: null,
     },
@@ -320,10 +334,11 @@ describe('the release guards of the shells', () => {
     name: string;
     settings: Record<string, string>;
     web: string | null;
-    pages?: Record<string, string>;
+    publisher?: string;
+    page?: string;
     refused: RegExp | null;
-  }[])('iOS: $name is refused: $refused', ({ settings, web, pages, refused }) => {
-    const { status, error } = runIosGuard(settings, web, pages);
+  }[])('iOS: $name is refused: $refused', ({ settings, web, publisher, page, refused }) => {
+    const { status, error } = runIosGuard(settings, web, publisher, page);
     if (refused === null) expect({ status, error }).toEqual({ status: 0, error: '' });
     else {
       expect(status).toBe(1);
@@ -338,18 +353,29 @@ describe('the release guards of the shells', () => {
     expect(xcodeProject).toContain('shellScript = "\\"$SRCROOT/release-guard.sh\\"\\n";');
   });
 
-  it('Android: a release task checks the application identifier, the web build and the signing', () => {
-    expect(androidBuild).toMatch(/it\.name ==~ \/\(assemble\|bundle\|package\)Release\//);
+  it("Android: every release chain's pre-build task checks the identifiers, the publisher, the web build and the signing", () => {
+    // The release variant's pre-build task, which assemble, bundle, package, sign and install tasks all pass.
+    expect(androidBuild).toContain("tasks.named { it == 'preReleaseBuild' }.configureEach {\n    doFirst {");
+    expect(androidBuild).not.toMatch(/taskGraph|\(assemble\|bundle\|package\)Release/);
     expect(androidBuild).toContain("def testPublisher = 'ca-app-pub-3940256099942544'");
     expect(androidBuild).toMatch(/admobAppId is Google's test identifier/);
     expect(androidBuild).toMatch(/VITE_ADMOB_BANNER_ID_ANDROID/);
-    expect(androidBuild).toMatch(/A release build must be signed/);
-    // The privacy pages are read where the release takes them from: the web build inside the app.
-    expect(androidBuild).toMatch(/\['privacy\.html', 'datenschutz\.html'\]\.findAll \{ page ->/);
-    expect(androidBuild).toContain('def shipped = file("${webBuild}/${page}")');
-    expect(androidBuild).toContain("!shipped.exists() || shipped.text.contains('[PUBLISHER-')");
-    expect(androidBuild).toMatch(/still hold the placeholder " \+\s+"for the publisher's contact/);
+    // The publisher's one file, every value of it, and the pages of the web build that the release ships.
+    expect(androidBuild).toContain("def publisher = new JsonSlurper().parse(file('../../publisher.json'))");
+    expect(androidBuild).toContain('def empty = publisher.findAll { !it.value?.toString()?.trim() }.keySet()');
+    expect(androidBuild).toContain("\"publisher.json leaves ${empty.join(', ')} empty.");
+    expect(androidBuild).toContain(
+      "fileTree(dir: webBuild, include: '*.html').findAll { it.text.contains('[publisher.json: ') }",
+    );
+    // Signing from properties, the environment, or what Android Studio and fastlane inject.
     expect(androidBuild).toMatch(/if \(releaseSigningComplete\) signingConfig signingConfigs\.release/);
+    expect(androidBuild).toContain('findProperty("android.injected.signing.${part}")');
+    expect(androidBuild).toMatch(/\['store\.file', 'store\.password', 'key\.alias', 'key\.password'\]/);
+    expect(androidBuild).toContain('if (missing && !injectedSigning) {');
+    // The build number from its own property, a whole number, and never from CI's BUILD_NUMBER.
+    expect(androidBuild).toContain("def buildNumberText = (findProperty('buildNumber') ?: '1').toString().trim()");
+    expect(androidBuild).toContain('if (!(buildNumberText ==~ /[1-9][0-9]{0,8}/)) {');
+    expect(androidBuild).not.toMatch(/getenv\('BUILD_NUMBER'\)/);
   });
 });
 

@@ -84,35 +84,45 @@ describe('the native workflow names only what the repository has', () => {
       }
     }
     expect(checked).toEqual(
-      expect.arrayContaining([
-        'android/gradlew',
-        'ios/App/App.xcodeproj',
-        'scheme App',
-        'public/privacy.html',
-        'public/datenschutz.html',
-      ]),
+      expect.arrayContaining(['android/gradlew', 'ios/App/App.xcodeproj', 'scheme App', 'publisher.json']),
     );
     // The Xcode phase runs the release guard by its path, so the script needs its run bit too.
     expect(read('ios/App/App.xcodeproj/project.pbxproj')).toContain('"\\"$SRCROOT/release-guard.sh\\"\\n"');
     expect(trackedMode('ios/App/release-guard.sh')).toBe('100755');
   });
 
-  it('selects an Xcode 26 that the macOS images have, before any xcodebuild, by version and not by a path', () => {
+  it('selects the newest Xcode 26 that the macOS images have, by version, with its iOS platform, before any xcodebuild', () => {
     const macJobs = jobs.filter(([, job]) => job['runs-on'].startsWith('macos'));
     expect(macJobs.map(([name]) => name)).toEqual(['ios', 'ios-release-guard']);
     for (const [name, job] of macJobs) {
-      // The images carry Xcode_26.0.1.app … and Xcode.app, but no Xcode_26.app: a path breaks with each image.
-      expect(
-        job.steps.filter(({ run }) => run?.includes('xcode-select')),
-        name,
-      ).toEqual([]);
-      const select = job.steps.findIndex(({ uses }) => uses?.startsWith('maxim-lobanov/setup-xcode@'));
+      const select = job.steps.findIndex(({ run }) => run?.includes('xcode-select'));
       const firstBuild = job.steps.findIndex(({ run }) => run?.includes('xcodebuild -project'));
       expect(select, name).toBeGreaterThanOrEqual(0);
       expect(select, name).toBeLessThan(firstBuild);
-      // App Store uploads need the iOS 26 SDK: any Xcode 26, the newest the image has.
-      expect(job.steps[select]?.with?.['xcode-version'], name).toBe('26');
+      const script = job.steps[select]?.run ?? '';
+      // The images carry Xcode_26.0.1.app … and Xcode.app, but no Xcode_26.app: a written path breaks with each image.
+      expect(script, name).toContain('xcode=$(ls -d /Applications/Xcode_26*.app | sort -V | tail -n 1)');
+      expect(script, name).toContain('sudo xcode-select -s "$xcode"');
+      // Some Xcode 26 versions there come without the iOS platform, which builds for generic/platform=iOS need.
+      expect(script, name).toContain(
+        'xcrun --sdk iphoneos --show-sdk-path > /dev/null 2>&1 || xcodebuild -downloadPlatform iOS',
+      );
     }
+  });
+
+  it('runs on the majors of each action that run on Node 24, and the build tools of the Android Gradle plugin', () => {
+    const used = [...new Set(steps.flatMap(({ uses }) => (uses === undefined ? [] : [uses])))].sort();
+    expect(used).toEqual([
+      'actions/checkout@v5',
+      'actions/setup-java@v5',
+      'actions/setup-node@v5',
+      'actions/upload-artifact@v6',
+      'android-actions/setup-android@v4',
+    ]);
+    // Android Gradle plugin 8.13 builds with SDK Build Tools 35.0.0.
+    expect(read('android/build.gradle')).toContain("classpath 'com.android.tools.build:gradle:8.13.");
+    for (const { with: inputs } of steps.filter(({ uses }) => uses?.startsWith('android-actions/setup-android@')))
+      expect(inputs?.['packages']).toBe('platforms;android-36 build-tools;35.0.0');
   });
 
   it('runs every release guard for what it refuses, and lets a complete release through', () => {
@@ -121,14 +131,21 @@ describe('the native workflow names only what the repository has', () => {
         .filter((step) => step.job === job)
         .map(({ run }) => run ?? '')
         .join('\n');
-    expect(guards('android-release-guard')).toMatch(/grep -q "still hold the placeholder for the publisher's contact"/);
-    expect(guards('android-release-guard')).toMatch(/grep -q "placeholder for the publisher's contact" release\.log/);
-    expect(guards('android-release-guard')).toMatch(/grep -q "admobAppId is Google's test identifier"/);
-    expect(guards('android-release-guard')).toMatch(/grep -q 'A release build must be signed'/);
-    expect(guards('ios-release-guard')).toMatch(
-      /grep -q "error: The privacy page App\/public\/privacy\.html still holds/,
-    );
-    expect(guards('ios-release-guard')).toMatch(/grep -q 'error: DEVELOPMENT_TEAM is not set'/);
+    const android = guards('android-release-guard');
+    expect(android).toMatch(/grep -q "publisher\.json leaves name, postalAddress, email" web-release\.log/);
+    expect(android).toMatch(/grep -q "publisher\.json leaves name, postalAddress, email" release\.log/);
+    expect(android).toMatch(/grep -q "admobAppId is Google's test identifier"/);
+    expect(android).toMatch(/grep -q "buildNumber must be a whole number"/);
+    expect(android).toMatch(/grep -q 'A release build must be signed'/);
+    // The way round the release tasks is closed too, and the signing that Android Studio and fastlane use passes.
+    expect(android).toMatch(/if \.\/gradlew :app:signReleaseBundle /);
+    expect(android).toContain('-Pandroid.injected.signing.store.file=');
+    const ios = guards('ios-release-guard');
+    expect(ios).toMatch(/grep -q "error: publisher\.json leaves name, postalAddress, email"/);
+    expect(ios).toMatch(/grep -q 'error: DEVELOPMENT_TEAM is not set'/);
+    // The details are filled in from the one file, as a publisher does.
+    expect(android + ios).not.toContain('PUBLISHER-');
+    expect(android).toContain("jq 'map_values(");
   });
 });
 

@@ -120,6 +120,117 @@ const facts: { fact: string; code: () => void; says: Record<Paper, RegExp> }[] =
   },
 ];
 
+/**
+ * What Art. 13 GDPR and the stores ask every privacy page to say, each as both pages say it. A page that drops
+ * one of them fails here.
+ */
+const articleThirteen: { item: string; en: RegExp; de: RegExp }[] = [
+  {
+    item: 'the controller, named as such, with its contact',
+    en: /The controller under the General Data Protection Regulation \(GDPR\) is \{\{publisher\.name\}\}, \{\{publisher\.postalAddress\}\}\. E-mail: \{\{publisher\.email\}\}/,
+    de: /Verantwortlicher im Sinne der Datenschutz-Grundverordnung \(DSGVO\) ist \{\{publisher\.name\}\}, \{\{publisher\.postalAddress\}\}\. E-Mail: \{\{publisher\.email\}\}/,
+  },
+  {
+    item: 'consent as the legal basis of the ads, and of the access to the device in Germany and Austria',
+    en: /consent.*Art\. 6\(1\)\(a\) GDPR; in Germany § 25\(1\) TDDDG, in Austria § 165\(3\) TKG 2021/,
+    de: /Einwilligung.*Art\. 6 Abs\. 1 lit\. a DSGVO; in Deutschland § 25 Abs\. 1 TDDDG, in Österreich § 165 Abs\. 3 TKG 2021/,
+  },
+  {
+    item: 'the legal basis of asking for consent at every start',
+    en: /Asking for your consent at every start .* \(Art\. 6\(1\)\(f\) GDPR\)/,
+    de: /Die Abfrage der Einwilligung bei jedem Start .* \(Art\. 6 Abs\. 1 lit\. f DSGVO\)/,
+  },
+  {
+    item: 'what applies outside the EEA',
+    en: /Outside the EEA, the United Kingdom and Switzerland, where Google's rules ask for no consent form/,
+    de: /Außerhalb des EWR, des Vereinigten Königreichs und der Schweiz, wo Googles Regeln kein Einwilligungsformular/,
+  },
+  {
+    item: 'Google Ireland as an independent controller',
+    en: /Google Ireland Limited, Gordon House, Barrow Street, Dublin 4, Ireland.*as an independent controller/,
+    de: /Google Ireland Limited, Gordon House, Barrow Street, Dublin 4, Irland.*als eigenständiger Verantwortlicher/,
+  },
+  {
+    item: "the ad partners of the consent form's vendor list",
+    en: /ad partners listed in Google's consent form \(its list of vendors\)/,
+    de: /Werbepartner, die Googles Einwilligungsformular in seiner Anbieterliste nennt/,
+  },
+  {
+    item: 'the transfer to Google LLC in the USA and its safeguard',
+    en: /Google LLC in the USA.*EU-US Data Privacy Framework.*\(Art\. 45 GDPR\).*standard contractual clauses/,
+    de: /Google LLC in den USA.*EU-US Data Privacy Framework.*\(Art\. 45 DSGVO\).*Standardvertragsklauseln/,
+  },
+  {
+    item: 'how long each item is kept, and how to have it deleted',
+    en: /How long data are kept, and how to have them deleted.*until you change it or remove the app.*after 9 months.*Ask Google directly to delete/,
+    de: /Speicherdauer und Löschung.*bis du sie änderst oder die App entfernst.*nach 9 Monaten.*Die Löschung dessen, was Google speichert/,
+  },
+  {
+    item: 'the rights of Art. 15 to 21, objection included',
+    en: /access to your data \(Art\. 15 GDPR\), to rectification \(Art\. 16\), to erasure \(Art\. 17\), to restriction of processing \(Art\. 18\) and to data portability \(Art\. 20\)\. Under Art\. 21 GDPR you may <strong>object<\/strong>/,
+    de: /Auskunft \(Art\. 15 DSGVO\), Berichtigung \(Art\. 16\), Löschung \(Art\. 17\), Einschränkung der Verarbeitung \(Art\. 18\) und Datenübertragbarkeit \(Art\. 20\)\. Nach Art\. 21 DSGVO .*<strong>Widerspruch<\/strong>/,
+  },
+  {
+    item: 'that a withdrawal leaves what was done before it lawful',
+    en: /the withdrawal does not affect the lawfulness of what was done on the basis of the consent before it/,
+    de: /Der Widerruf berührt nicht die Rechtmäßigkeit der Verarbeitung, die bis dahin auf Grundlage der Einwilligung erfolgt ist/,
+  },
+  {
+    item: 'the right to complain to a supervisory authority',
+    en: /lodge a complaint with a supervisory authority \(Art\. 77 GDPR\).*\{\{publisher\.dataProtectionAuthority\}\}/,
+    de: /bei einer Aufsichtsbehörde zu beschweren \(Art\. 77 DSGVO\).*\{\{publisher\.dataProtectionAuthority\}\}/,
+  },
+  {
+    item: 'that no data must be provided, and the app works without consent',
+    en: /No law or contract requires you to provide data, and the app works without your consent/,
+    de: /Du bist weder gesetzlich noch vertraglich verpflichtet, Daten bereitzustellen, und die App funktioniert auch ohne deine Einwilligung/,
+  },
+  {
+    item: "that Google's consent software reaches Google at every start, before any choice",
+    en: /At every start, before you have chosen anything, Google's consent software .* receives your IP address/,
+    de: /Bei jedem Start, noch bevor du etwas gewählt hast, fragt Googles Einwilligungssoftware .* erhält dabei deine IP-Adresse/,
+  },
+  {
+    item: 'that the host of the web version sees IP addresses',
+    en: /The web version is hosted by \{\{publisher\.webHost\}\}, which receives your IP address/,
+    de: /Die Webversion wird bei \{\{publisher\.webHost\}\} gehostet\. Der Hoster erhält deine IP-Adresse/,
+  },
+  {
+    item: 'no automated decisions',
+    en: /The app makes no automated decisions about you/,
+    de: /Die App trifft keine automatisierten Entscheidungen über dich/,
+  },
+  {
+    item: 'the legal notice, a link away',
+    en: /<a href="legal-notice\.html">legal notice<\/a>/,
+    de: /<a href="impressum\.html">Impressum<\/a>/,
+  },
+];
+
+const pageText = (path: string) => read(path).replace(/\s+/g, ' ');
+
+describe('the privacy pages hold what the law asks of them', () => {
+  it.each(articleThirteen)('$item', ({ en, de }) => {
+    expect(pageText('public/privacy.html'), 'privacy.html').toMatch(en);
+    expect(pageText('public/datenschutz.html'), 'datenschutz.html').toMatch(de);
+  });
+
+  it.each([
+    {
+      page: 'public/legal-notice.html',
+      says: /Information under § 5 DDG \(Germany\) and § 5 ECG and § 25 MedienG \(Austria\)/,
+    },
+    {
+      page: 'public/impressum.html',
+      says: /Angaben nach § 5 DDG \(Deutschland\) sowie § 5 ECG und § 25 MedienG \(Österreich\)/,
+    },
+  ])('the legal notice names the publisher, its address and two ways of contact: $page', ({ page, says }) => {
+    const text = pageText(page);
+    expect(text).toMatch(says);
+    for (const detail of ['name', 'postalAddress', 'email', 'phone']) expect(text).toContain(`{{publisher.${detail}}}`);
+  });
+});
+
 describe('the privacy papers agree with the code and with each other', () => {
   it.each(facts)('$fact', ({ code, says }) => {
     code();

@@ -1,5 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { PUBLISHER_FIELDS, type PublisherDetails } from '../scripts/publisher-details.ts';
+import { storeMetadata } from '../scripts/store-metadata.ts';
 import { buildMahlzeiten } from '../src/core/catalogue.ts';
 
 const LOCALES = ['en-US', 'de-DE'] as const;
@@ -13,7 +15,6 @@ const LIMITS = [
   { store: 'Google Play', file: 'android/{locale}/changelogs/default.txt', limit: 500 },
   { store: 'the App Store', file: '{locale}/name.txt', limit: 30 },
   { store: 'the App Store', file: '{locale}/subtitle.txt', limit: 30 },
-  { store: 'the App Store', file: '{locale}/keywords.txt', limit: 100 },
   { store: 'the App Store', file: '{locale}/description.txt', limit: 4000 },
   { store: 'the App Store', file: '{locale}/release_notes.txt', limit: 4000 },
 ].flatMap((row) => LOCALES.map((locale) => ({ ...row, locale, path: row.file.replace('{locale}', locale) })));
@@ -37,23 +38,69 @@ describe('the store listing texts', () => {
   });
 
   it.each(LOCALES)(
-    '%s: App Store keywords are single words or phrases, comma-separated, none repeating the name',
+    '%s: App Store keywords fit its 100 bytes, each once, none a word of the name or the subtitle',
     (locale) => {
-      const keywords = text(`${locale}/keywords.txt`).split(',');
+      const written = text(`${locale}/keywords.txt`);
+      // The App Store counts the keywords in bytes: a letter with an umlaut is two.
+      expect(new TextEncoder().encode(written).length).toBeLessThanOrEqual(100);
+      const keywords = written.split(',');
       expect(keywords.every((keyword) => keyword === keyword.trim() && keyword.length > 0)).toBe(true);
       expect(new Set(keywords).size).toBe(keywords.length);
-      const name = text(`${locale}/name.txt`).toLowerCase();
-      expect(keywords.filter((keyword) => name.includes(keyword.toLowerCase()))).toEqual([]);
+      const shown = `${text(`${locale}/name.txt`)} ${text(`${locale}/subtitle.txt`)}`.toLowerCase();
+      const shownWords = new Set(shown.split(/[^\p{L}]+/u));
+      expect(keywords.filter((keyword) => shownWords.has(keyword.toLowerCase()))).toEqual([]);
     },
   );
 
+  it.each(LOCALES)('%s: the App Store name and the Google Play title are the same', (locale) => {
+    expect(text(`${locale}/name.txt`)).toBe(text(`android/${locale}/title.txt`));
+  });
+
   it.each([
-    { locale: 'en-US', page: 'privacy.html' },
-    { locale: 'de-DE', page: 'datenschutz.html' },
-  ])('$locale: the privacy policy address names the page in its language', ({ locale, page }) => {
-    expect(text(`${locale}/privacy_url.txt`)).toMatch(
-      new RegExp(`^(\\[PUBLISHER-PRIVACY-POLICY-URL\\]|https://[^\\s]+)/${page}$`),
-    );
+    {
+      locale: 'en-US',
+      claims: /stores nothing about you|\bworks offline\b/i,
+      spelling: /favourite|personalis|colour|\btick\b/i,
+    },
+    {
+      locale: 'de-DE',
+      claims: /speichert nichts über dich|\bfunktioniert offline\b/i,
+      spelling: /\d Tipp\b|Ein Tipp vom/,
+    },
+  ])(
+    '$locale: claim no more than the data safety answers and the app hold, in the words of the locale',
+    ({ locale, claims, spelling }) => {
+      for (const file of [
+        `android/${locale}/full_description.txt`,
+        `android/${locale}/short_description.txt`,
+        `${locale}/subtitle.txt`,
+      ]) {
+        expect(text(file), file).not.toMatch(claims);
+        expect(text(file), file).not.toMatch(spelling);
+      }
+    },
+  );
+
+  it('take the privacy and support addresses, the copyright and the review contact from publisher.json', () => {
+    const filled = Object.fromEntries(
+      Object.keys(PUBLISHER_FIELDS).map((field) => [field, `the ${field}`]),
+    ) as PublisherDetails;
+    const files = storeMetadata({ ...filled, webAddress: 'https://example.org/tellerwahl/' });
+    expect(files).toMatchObject({
+      'en-US/privacy_url.txt': 'https://example.org/tellerwahl/privacy.html',
+      'de-DE/privacy_url.txt': 'https://example.org/tellerwahl/datenschutz.html',
+      'en-US/support_url.txt': 'https://example.org/tellerwahl/legal-notice.html',
+      'de-DE/support_url.txt': 'https://example.org/tellerwahl/impressum.html',
+      'copyright.txt': 'the copyright',
+      'review_information/email_address.txt': 'the email',
+      'review_information/phone_number.txt': 'the phone',
+    });
+    // Every page a listing names is one the web version has.
+    for (const [path, address] of Object.entries(files))
+      if (path.endsWith('_url.txt'))
+        expect(existsSync(new URL(`../public/${address.split('/').pop() ?? ''}`, import.meta.url)), path).toBe(true);
+    for (const webAddress of ['http://example.org/', 'https://example.org/privacy.html', 'example.org/'])
+      expect(() => storeMetadata({ ...filled, webAddress })).toThrow(/webAddress must be the https address/);
   });
 
   it('count the dishes the catalogue has, and tell both stores the same', () => {

@@ -10,7 +10,8 @@ const OWN = {
   VITE_ADMOB_BANNER_ID_IOS: 'ca-app-pub-1234567890123456/2',
 };
 const TEST_BANNERS = ['ca-app-pub-3940256099942544/6300978111', 'ca-app-pub-3940256099942544/2934735716'];
-const CONTACT = { en: 'privacy.html', de: 'datenschutz.html' } as const;
+/** The pages that name the publisher. */
+const PUBLISHER_PAGES = ['privacy.html', 'datenschutz.html', 'impressum.html', 'legal-notice.html'];
 
 /** A checkout of the web app of its own, as a publisher has it; the privacy pages as each case fills them in. */
 let checkout = '';
@@ -24,15 +25,16 @@ afterAll(() => {
   removeCheckout();
 });
 
-/** The privacy pages with the publisher's contact filled in, or as they are in the repository. */
-function privacyPages(filled: readonly (keyof typeof CONTACT)[]) {
-  for (const [language, page] of Object.entries(CONTACT)) {
-    const original = readFileSync(join(root, 'public', page), 'utf8');
-    const text = filled.includes(language as keyof typeof CONTACT)
-      ? original.replaceAll(/\[PUBLISHER-[A-Z-]+\]/g, 'Erika Musterfrau, Hauptstraße 1, 1010 Wien')
-      : original;
-    writeFileSync(join(checkout, 'public', page), text);
-  }
+const emptyPublisher = JSON.parse(readFileSync(join(root, 'publisher.json'), 'utf8')) as Record<string, string>;
+/** Every detail filled in, one with a character that must not become markup. */
+const filledPublisher = {
+  ...Object.fromEntries(Object.keys(emptyPublisher).map((field) => [field, `the ${field}`])),
+  name: 'Erika Musterfrau <Tellerwahl & Co>',
+};
+
+/** publisher.json in the checkout, with `values` over the repository's empty ones. */
+function publisher(values: Record<string, string>) {
+  writeFileSync(join(checkout, 'publisher.json'), JSON.stringify({ ...emptyPublisher, ...values }, null, 2));
 }
 
 /** The build as `npm run sync` and `npm run sync:release` make it; its scripts' text, or why it was refused. */
@@ -59,7 +61,7 @@ function build(mode: 'production' | 'release', settings: Record<string, string>,
 let development: ReturnType<typeof build> | undefined;
 function developmentBuild() {
   if (development === undefined) {
-    privacyPages([]);
+    publisher({});
     development = build('production', {}, 'development');
   }
   return development;
@@ -72,42 +74,51 @@ describe('the web build of a release', () => {
     for (const banner of TEST_BANNERS) expect(scripts).toContain(banner);
   }, 60_000);
 
+  it('shows in a development build where a detail of the publisher is still empty', () => {
+    const { status, output } = developmentBuild();
+    expect(status, output).toBe(0);
+    for (const page of PUBLISHER_PAGES) {
+      const text = readFileSync(join(checkout, 'development', page), 'utf8');
+      expect(text, page).toContain('[publisher.json: name]');
+      expect(text, page).not.toContain('{{publisher.');
+    }
+  }, 60_000);
+
   it.each([
     {
       name: 'a release with both test banners',
       settings: {},
-      filled: ['en', 'de'],
+      details: filledPublisher,
       refused: /VITE_ADMOB_BANNER_ID_ANDROID and VITE_ADMOB_BANNER_ID_IOS are Google's test banner/,
     },
     {
       name: 'a release with the test banner on iOS',
       settings: { VITE_ADMOB_BANNER_ID_ANDROID: OWN.VITE_ADMOB_BANNER_ID_ANDROID },
-      filled: ['en', 'de'],
+      details: filledPublisher,
       refused: /VITE_ADMOB_BANNER_ID_IOS is Google's test banner/,
     },
     {
-      name: "a release whose privacy pages lack the publisher's contact",
+      name: 'a release with publisher.json as the repository has it',
       settings: OWN,
-      filled: [],
-      refused:
-        /public\/privacy\.html and public\/datenschutz\.html still hold the placeholder for the publisher's contact/,
+      details: {},
+      refused: /publisher\.json leaves name, postalAddress, email, phone, .*reviewContactLastName empty/,
     },
     {
-      name: 'a release whose German privacy page lacks it',
+      name: "a release with only the publisher's e-mail left empty",
       settings: OWN,
-      filled: ['en'],
-      refused: /public\/datenschutz\.html still holds the placeholder for the publisher's contact/,
+      details: { ...filledPublisher, email: '' },
+      refused: /publisher\.json leaves email empty\. .*email: an address that is read/,
     },
     {
-      name: 'a release whose English privacy page lacks it',
+      name: "a release with only the publisher's data-protection authority left blank",
       settings: OWN,
-      filled: ['de'],
-      refused: /public\/privacy\.html still holds the placeholder/,
+      details: { ...filledPublisher, dataProtectionAuthority: '  ' },
+      refused: /publisher\.json leaves dataProtectionAuthority empty\./,
     },
   ] as const)(
     'refuses $name',
-    ({ settings, filled, refused }) => {
-      privacyPages(filled);
+    ({ settings, details, refused }) => {
+      publisher(details);
       const { status, output } = build('release', settings);
       expect(status).not.toBe(0);
       expect(output).toMatch(refused);
@@ -115,12 +126,19 @@ describe('the web build of a release', () => {
     60_000,
   );
 
-  it('builds a release with its own banners and the contact filled in, and ships no test banner', () => {
-    privacyPages(['en', 'de']);
+  it("builds a release with its own banners and the publisher's details, in every page that names them", () => {
+    publisher(filledPublisher);
     const { status, output, scripts } = build('release', OWN);
     expect(status, output).toBe(0);
     expect(scripts).toContain(OWN.VITE_ADMOB_BANNER_ID_IOS);
     expect(scripts).not.toContain('ca-app-pub-3940256099942544');
+    for (const page of PUBLISHER_PAGES) {
+      const text = readFileSync(join(checkout, 'dist', page), 'utf8');
+      // As text, never as markup.
+      expect(text, page).toContain('Erika Musterfrau &#60;Tellerwahl &#38; Co&#62;');
+      expect(text, page).toContain('the postalAddress');
+      expect(text, page).not.toMatch(/\{\{publisher\.|\[publisher\.json: /);
+    }
   }, 60_000);
 });
 
