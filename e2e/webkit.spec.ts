@@ -208,8 +208,6 @@ test.describe('in WebKit', () => {
       await tap(driver, `.${DRAW_BUTTON_CLASS}`);
       await driver.wait(async () => (await look(driver)).dish !== null, 5_000);
       const left = await look(driver);
-      // A page with an unload listener is kept by no back-forward cache: the way back loads the page anew.
-      await driver.executeScript(`addEventListener('unload', () => undefined);`);
       await tap(driver, `.${POLICY_LINK_CLASS}`);
       await driver.wait(
         async () => (await driver.executeScript<string>('return document.title')).startsWith('Privacy'),
@@ -217,6 +215,11 @@ test.describe('in WebKit', () => {
       );
 
       await driver.navigate().back();
+      await driver.wait(async () => (await look(driver)).title !== '', 10_000);
+      expect(await look(driver)).toEqual(left);
+      // WebKit keeps the page in its back-forward cache; where it does not (memory, Android's WebView), the page
+      // loads anew on the way back, as it does here on a reload, and starts from its history entry.
+      await driver.navigate().refresh();
       await driver.wait(async () => (await look(driver)).title !== '', 10_000);
       expect(await look(driver)).toEqual(left);
     } finally {
