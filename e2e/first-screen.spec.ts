@@ -60,6 +60,8 @@ test.describe('the take-over', () => {
   for (const viewport of [
     { width: 412, height: 915 },
     { width: 320, height: 568 },
+    // Narrow for its text size: the prerendered screen already stacks as the app's does.
+    { width: 280, height: 653 },
     { width: 915, height: 412 },
     { width: 800, height: 1280 },
   ]) {

@@ -96,6 +96,16 @@ test.describe('the way back from the policy', () => {
       // loads anew. A page with an unload listener is kept by no browser either.
       await page.addInitScript(() => {
         addEventListener('unload', () => undefined);
+        // Each frame's screen, from the first: the way back must never show one the user did not leave.
+        const frames: string[] = [];
+        Object.assign(window, { frames_: frames });
+        const look = () => {
+          const copies = [...document.querySelectorAll('#first-screen > .app, body > .app')];
+          const box = copies.find((copy) => getComputedStyle(copy).display !== 'none')?.querySelector('input');
+          if (box) frames.push(`${document.documentElement.lang} ${box.checked ? 'meat' : 'no meat'}`);
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
       });
       await before(page);
       await page.getByRole('button', { name: 'EN, auf Englisch umschalten' }).click();
@@ -112,6 +122,9 @@ test.describe('the way back from the policy', () => {
       await expect(page.getByRole('checkbox', { name: 'Meat' })).not.toBeChecked();
       await expect(page.getByRole('checkbox', { name: 'Fish' })).toBeChecked();
       await expect(page.getByRole('heading', { level: 2 })).toHaveText(dish ?? '');
+      const frames = await page.evaluate(() => (window as unknown as { frames_: string[] }).frames_);
+      expect(frames.length).toBeGreaterThan(0);
+      expect(new Set(frames)).toEqual(new Set(['en no meat']));
     });
   }
 });
