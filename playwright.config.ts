@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from './scripts/chromium-path.ts';
-import { freePort } from './scripts/free-port.ts';
+import { chromiumPath } from './tools/harness/chromium-path.ts';
+import { freePort } from './tools/harness/free-port.ts';
 
 const executablePath = chromiumPath();
 
@@ -26,7 +26,7 @@ export default defineConfig({
     // The build just made, served as a static host serves it: our own server, so that no Vite preview that a
     // developer left running (on its port, or holding Vite's lock for this checkout) stands in the way.
     // E2E_BUILT=1 (`npm run test:e2e:built`) serves the dist/ that is there, for a quicker loop between builds.
-    command: `${process.env['E2E_BUILT'] ? '' : 'npm run build && '}node scripts/serve-site.ts --port ${String(port)}`,
+    command: `${process.env['E2E_BUILT'] ? '' : 'npm run build && '}node tools/harness/serve-site.ts --port ${String(port)}`,
     url: `http://127.0.0.1:${String(port)}/`,
     reuseExistingServer: false,
     timeout: 120_000,

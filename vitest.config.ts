@@ -1,6 +1,6 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
-import { chromiumPath } from './scripts/chromium-path.ts';
+import { chromiumPath } from './tools/harness/chromium-path.ts';
 
 const executablePath = chromiumPath();
 
@@ -19,14 +19,14 @@ export default defineConfig({
         test: {
           name: 'core',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'bench/**/*.test.ts'],
-          exclude: ['src/screen/**'],
+          include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'tools/**/*.test.ts'],
+          exclude: ['src/screen/**', 'src/start-script/**'],
         },
       },
       {
         test: {
           name: 'screen',
-          include: ['src/screen/**/*.test.ts'],
+          include: ['src/screen/**/*.test.ts', 'src/start-script/**/*.test.ts'],
           browser: {
             enabled: true,
             headless: true,

@@ -1,7 +1,15 @@
 import { type Page, expect, test } from '@playwright/test';
-import { APP_CLASS, FIRST_SCREEN_ID } from '../src/screen/dom-names.ts';
-import { watchForErrors } from './page-errors.ts';
-import { openApp } from './open-app.ts';
+import {
+  ACTION_CLASS,
+  APP_CLASS,
+  BOX_CLASS,
+  DRAW_BUTTON_CLASS,
+  FILTER_CLASS,
+  FIRST_SCREEN_ID,
+  INTRO_CLASS,
+} from '../src/start-script/dom-names.ts';
+import { watchForErrors } from '../test/support/page-errors.ts';
+import { openApp } from '../test/support/open-app.ts';
 
 /** The app's own script; the small start script is inline in <head> and still runs. */
 const APP_SCRIPT = /\/assets\/index-[^/]*\.js$/;
@@ -11,11 +19,11 @@ async function firstScreenBoxes(page: Page) {
   const visible = (selector: string) => page.locator(selector).filter({ visible: true });
   const parts = [
     page.getByRole('heading', { level: 1 }),
-    visible('.intro'),
-    ...[0, 1, 2, 3].map((n) => visible('.filter').nth(n)),
-    ...[0, 1, 2, 3].map((n) => visible('.box').nth(n)),
-    visible('.draw'),
-    visible('.action'),
+    visible(`.${INTRO_CLASS}`),
+    ...[0, 1, 2, 3].map((n) => visible(`.${FILTER_CLASS}`).nth(n)),
+    ...[0, 1, 2, 3].map((n) => visible(`.${BOX_CLASS}`).nth(n)),
+    visible(`.${DRAW_BUTTON_CLASS}`),
+    visible(`.${ACTION_CLASS}`),
   ];
   return Promise.all(parts.map((part) => part.boundingBox()));
 }

@@ -1,6 +1,6 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
-import { changedPixels } from '../scripts/pixel-difference.ts';
-import { openApp } from './open-app.ts';
+import { changedPixels } from '../tools/harness/pixel-difference.ts';
+import { openApp } from '../test/support/open-app.ts';
 
 test.use({ locale: 'en-GB', viewport: { width: 412, height: 915 } });
 

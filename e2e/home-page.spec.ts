@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Page, type TestInfo, expect, test } from '@playwright/test';
 import { buildMahlzeiten } from '../src/core/catalogue.ts';
-import { watchForErrors } from './page-errors.ts';
-import { openApp } from './open-app.ts';
+import { watchForErrors } from '../test/support/page-errors.ts';
+import { openApp } from '../test/support/open-app.ts';
 
 async function expectAccessible(page: Page, testInfo: TestInfo, state: string): Promise<void> {
   const screenshot = await page.screenshot({ path: testInfo.outputPath(`${state}.png`), fullPage: true });

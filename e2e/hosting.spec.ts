@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { serveFiles, siteFiles } from '../scripts/serve-files.ts';
-import { watchForErrors } from './page-errors.ts';
-import { openApp } from './open-app.ts';
+import { serveFiles, siteFiles } from '../tools/harness/serve-files.ts';
+import { watchForErrors } from '../test/support/page-errors.ts';
+import { openApp } from '../test/support/open-app.ts';
 
 /** The build the test run made, as a static host serves it from a folder: the files, or a plain 404. */
 const dist = join(process.cwd(), 'dist');

@@ -1,9 +1,11 @@
 import { type Page, expect, test } from '@playwright/test';
-import { DISH_CLASS, DRAW_BUTTON_CLASS, RESULT_CLASS } from '../src/screen/dom-names.ts';
-import { doubleTheText, layoutFaults } from './layout-faults.ts';
-import { openApp } from './open-app.ts';
+import * as domNames from '../src/start-script/dom-names.ts';
+import { DRAW_BUTTON_CLASS } from '../src/start-script/dom-names.ts';
+import { doubleTheText, layoutFaults } from '../test/support/layout-faults.ts';
+import { openApp } from '../test/support/open-app.ts';
 
-const NAMES = { dishClass: DISH_CLASS, resultClass: RESULT_CLASS };
+/** The page has none of this file's imports: the names go with each call. */
+const NAMES = { ...domNames };
 
 /**
  * The user's own text size, as each platform applies it. A browser's font size setting (here 32 px, twice the

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp } from './open-app.ts';
+import { openApp } from '../test/support/open-app.ts';
 
 test.use({ locale: 'de-AT' });
 

@@ -1,6 +1,7 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { openApp } from './open-app.ts';
+import { APP_CLASS, CHECK_CLASS, DRAW_BUTTON_CLASS, LANGUAGE_CONTROL_CLASS } from '../src/start-script/dom-names.ts';
+import { openApp } from '../test/support/open-app.ts';
 
 test.use({ locale: 'en-GB', viewport: { width: 412, height: 915 } });
 
@@ -34,6 +35,34 @@ test('the draw button shows its pressed state while held, with no animation left
   await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
   expect(await redAtLeftEnd(page, button)).toBeCloseTo(resting, 0);
   expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+});
+
+test('every control of the screen hears touches passively, which WebKit on iOS asks before it shows a press', async ({
+  page,
+}) => {
+  await openApp(page);
+  const devTools = await page.context().newCDPSession(page);
+  /** The touch listeners on a control and every element above it, where a touch bubbles to. */
+  const touchListeners = async (selector: string) => {
+    const found: { passive: boolean }[] = [];
+    for (let depth = 0; ; depth++) {
+      const { result } = await devTools.send('Runtime.evaluate', {
+        expression: `[...(function* (e) { for (; e; e = e.parentNode) yield e; })(document.querySelector(${JSON.stringify(selector)}))][${String(depth)}]`,
+      });
+      if (result.objectId === undefined) return found;
+      const { listeners } = await devTools.send('DOMDebugger.getEventListeners', { objectId: result.objectId });
+      found.push(...listeners.filter(({ type }) => type === 'touchstart'));
+    }
+  };
+  for (const control of [DRAW_BUTTON_CLASS, LANGUAGE_CONTROL_CLASS, CHECK_CLASS]) {
+    const listeners = await touchListeners(`body > .${APP_CLASS} .${control}`);
+    expect(listeners.length, control).toBeGreaterThan(0);
+    // A passive listener holds up no scroll that starts on the control.
+    expect(
+      listeners.every(({ passive }) => passive),
+      control,
+    ).toBe(true);
+  }
 });
 
 /** The share of a picture's pixels that stand apart from its commonest colour: a label's strokes. */

@@ -1,7 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
-import { FIRST_SCREEN_ID } from '../src/screen/dom-names.ts';
-import { watchForErrors } from './page-errors.ts';
-import { openApp } from './open-app.ts';
+import { APP_CLASS, FIRST_SCREEN_ID } from '../src/start-script/dom-names.ts';
+import { watchForErrors } from '../test/support/page-errors.ts';
+import { openApp } from '../test/support/open-app.ts';
 
 for (const { locale, link, title, other, back, otherTitle, notice, noticeBack } of [
   {
@@ -94,19 +94,22 @@ test.describe('the way back from the policy', () => {
     test(`finds the screen as the user left it, from ${name}`, async ({ page }) => {
       // Android's WebView keeps no page for the way back, as a browser's back-forward cache does: the page
       // loads anew. A page with an unload listener is kept by no browser either.
-      await page.addInitScript(() => {
-        addEventListener('unload', () => undefined);
-        // Each frame's screen, from the first: the way back must never show one the user did not leave.
-        const frames: string[] = [];
-        Object.assign(window, { frames_: frames });
-        const look = () => {
-          const copies = [...document.querySelectorAll('#first-screen > .app, body > .app')];
-          const box = copies.find((copy) => getComputedStyle(copy).display !== 'none')?.querySelector('input');
-          if (box) frames.push(`${document.documentElement.lang} ${box.checked ? 'meat' : 'no meat'}`);
+      await page.addInitScript(
+        ({ firstScreen, app }) => {
+          addEventListener('unload', () => undefined);
+          // Each frame's screen, from the first: the way back must never show one the user did not leave.
+          const frames: string[] = [];
+          Object.assign(window, { frames_: frames });
+          const look = () => {
+            const copies = [...document.querySelectorAll(`#${firstScreen} > .${app}, body > .${app}`)];
+            const box = copies.find((copy) => getComputedStyle(copy).display !== 'none')?.querySelector('input');
+            if (box) frames.push(`${document.documentElement.lang} ${box.checked ? 'meat' : 'no meat'}`);
+            requestAnimationFrame(look);
+          };
           requestAnimationFrame(look);
-        };
-        requestAnimationFrame(look);
-      });
+        },
+        { firstScreen: FIRST_SCREEN_ID, app: APP_CLASS },
+      );
       await before(page);
       await page.getByRole('button', { name: 'EN, auf Englisch umschalten' }).click();
       await page.getByRole('checkbox', { name: 'Meat' }).click();

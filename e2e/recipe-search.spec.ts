@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp } from './open-app.ts';
+import { openApp } from '../test/support/open-app.ts';
 
 test.use({ locale: 'en-GB' });
 
@@ -24,4 +24,22 @@ test('a tap on the vegetarian icon opens the web search for that dish in a new t
   expect(referrers).toEqual([undefined]);
   expect(await tab.evaluate(() => document.referrer)).toBe('');
   await expect(page.getByRole('heading', { level: 2 })).toHaveText(dish);
+});
+
+test('the style icons stand in the screen’s order, meat, fish, vegetarian, vegan, from left to right', async ({
+  page,
+}) => {
+  await openApp(page);
+  const icons = page.getByRole('button', { name: /^Search an? \w+ recipe for / });
+  // A dish of three styles or more shows the order; the first dishes may have fewer.
+  while ((await icons.count()) < 3) await page.getByRole('button', { name: 'Press me' }).tap();
+
+  const placed = await Promise.all(
+    (await icons.all()).map(async (icon) => ({
+      style: /^Search an? (\w+)/.exec((await icon.getAttribute('aria-label')) ?? '')?.[1] ?? '',
+      left: (await icon.boundingBox())?.x ?? Number.NaN,
+    })),
+  );
+  const painted = placed.sort((a, b) => a.left - b.left).map(({ style }) => style);
+  expect(painted).toEqual(['meat', 'fish', 'vegetarian', 'vegan'].filter((style) => painted.includes(style)));
 });

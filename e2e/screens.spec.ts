@@ -1,7 +1,8 @@
 import { type Page, expect, test } from '@playwright/test';
-import { APP_CLASS, DISH_NAME_TAG, DRAW_BUTTON_CLASS } from '../src/screen/dom-names.ts';
-import { watchForErrors } from './page-errors.ts';
-import { openApp } from './open-app.ts';
+import * as domNames from '../src/start-script/dom-names.ts';
+import { APP_CLASS, DISH_NAME_TAG } from '../src/start-script/dom-names.ts';
+import { watchForErrors } from '../test/support/page-errors.ts';
+import { openApp } from '../test/support/open-app.ts';
 
 const SCREENS = [
   { name: 'small phone', width: 320, height: 568 },
@@ -55,7 +56,8 @@ interface Geometry {
 /** Measures what a user sees, from the elements themselves, not from pixels. */
 function measure(page: Page): Promise<Geometry> {
   return page.evaluate(
-    ({ app, draw, dishName }) => {
+    (dom) => {
+      const { APP_CLASS: app, DRAW_BUTTON_CLASS: draw, DISH_NAME_TAG: dishName } = dom;
       const home = document.querySelector(`body > .${app}`);
       if (!home) throw new Error('The home page is not on screen');
       const box = (element: Element) => {
@@ -70,8 +72,8 @@ function measure(page: Page): Promise<Geometry> {
       const all = (selector: string) => [...home.querySelectorAll(selector)];
 
       const drawButton = home.querySelector(`.${draw}`);
-      const texts = all('h1, p, h2, .filter > span:not(.check)');
-      const inked = all(`.${draw}, .action`);
+      const texts = all(`h1, p, h2, .${dom.FILTER_CLASS} > span:not(.${dom.CHECK_CLASS})`);
+      const inked = all(`.${draw}, .${dom.ACTION_CLASS}`);
       /** Where an element's own words lie, leaving out the ink a control holds, which overflows it hidden. */
       const textBox = (element: Element) => {
         const range = document.createRange();
@@ -97,9 +99,12 @@ function measure(page: Page): Promise<Geometry> {
         inner.bottom <= outer.bottom + 1;
       const holders: [Element | null | undefined, Element | null | undefined][] = [
         [drawButton, drawButton],
-        [home.querySelector('h1'), home.querySelector('.app-bar')],
-        ...all('.action').map((action): [Element, Element] => [action, action]),
-        ...all('.filter').map((filter): [Element | null, Element] => [filter.querySelector('span'), filter]),
+        [home.querySelector('h1'), home.querySelector(`.${dom.APP_BAR_CLASS}`)],
+        ...all(`.${dom.ACTION_CLASS}`).map((action): [Element, Element] => [action, action]),
+        ...all(`.${dom.FILTER_CLASS}`).map((filter): [Element | null, Element] => [
+          filter.querySelector('span'),
+          filter,
+        ]),
       ];
       const textsOutsideControls = holders
         .filter(([text, holder]) => text && holder && !inside(textBox(text), holder.getBoundingClientRect()))
@@ -110,24 +115,32 @@ function measure(page: Page): Promise<Geometry> {
         scrollWidth: document.documentElement.scrollWidth,
         cutTexts,
         textsOutsideControls,
-        checkboxes: all('.box').map(box),
+        checkboxes: all(`.${dom.BOX_CLASS}`).map(box),
         tapTargets: [
-          ...all('.policy, .action, .filter, .style:not([hidden])'),
+          ...all(
+            `.${dom.POLICY_LINK_CLASS}, .${dom.ACTION_CLASS}, .${dom.FILTER_CLASS}, .${dom.STYLE_CLASS}:not([hidden])`,
+          ),
           ...(drawButton ? [drawButton] : []),
         ].map((t) => ({
           name: named(t),
           box: box(t),
         })),
-        result: all(`.result ${dishName}, .result p, .style:not([hidden])`).map((part) => ({
+        result: all(`.${dom.RESULT_CLASS} ${dishName}, .${dom.RESULT_CLASS} p, .${dom.STYLE_CLASS}:not([hidden])`).map(
+          (part) => ({
+            name: named(part),
+            box: box(part),
+          }),
+        ),
+        controls: all(`.${dom.INTRO_CLASS}, .${dom.FILTER_CLASS}, .${draw}`).map((part) => ({
           name: named(part),
-          box: box(part),
+          box: onPage(part),
         })),
-        controls: all(`.intro, .filter, .${draw}`).map((part) => ({ name: named(part), box: onPage(part) })),
         layoutShift: (window as Window & { layoutShift?: number }).layoutShift ?? 0,
         titleBarBottom: home.querySelector('header')?.getBoundingClientRect().bottom ?? Number.NaN,
       };
     },
-    { app: APP_CLASS, draw: DRAW_BUTTON_CLASS, dishName: DISH_NAME_TAG },
+    // The page has none of this file's imports: the names go with the call.
+    { ...domNames },
   );
 }
 

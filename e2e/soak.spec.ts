@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { APP_CLASS, DISH_NAME_TAG, DRAW_BUTTON_CLASS } from '../src/screen/dom-names.ts';
+import * as domNames from '../src/start-script/dom-names.ts';
 import { buildMahlzeiten } from '../src/core/catalogue.ts';
 import { MahlzeitKategorie, kategorieDisplayOrder } from '../src/core/mahlzeit.ts';
-import { seededRandom } from '../test/seeded-random.ts';
-import { watchForErrors } from './page-errors.ts';
-import { openApp } from './open-app.ts';
+import { seededRandom } from '../test/support/seeded-random.ts';
+import { watchForErrors } from '../test/support/page-errors.ts';
+import { openApp } from '../test/support/open-app.ts';
 
 const TAPS = 2000;
 const catalogue = buildMahlzeiten(true);
@@ -46,7 +46,8 @@ test('survives 2,000 random taps on every control without an error or a repeated
 
   const look = () =>
     page.evaluate(
-      ({ app, draw, dishName }): Screen => {
+      (dom): Screen => {
+        const { APP_CLASS: app, DRAW_BUTTON_CLASS: draw, DISH_NAME_TAG: dishName } = dom;
         const home = document.querySelector(`body > .${app}`);
         if (!home) throw new Error('The home page is not on screen');
         const centre = (element: Element): Point => {
@@ -61,13 +62,14 @@ test('survives 2,000 random taps on every control without an error or a repeated
         return {
           dish: home.querySelector(dishName)?.textContent ?? null,
           draw: centre(one(`.${draw}`)),
-          language: centre(one('.language')),
-          filters: [...home.querySelectorAll('.check')].map(centre),
+          language: centre(one(`.${dom.LANGUAGE_CONTROL_CLASS}`)),
+          filters: [...home.querySelectorAll(`.${dom.CHECK_CLASS}`)].map(centre),
           ticked: [...home.querySelectorAll('input[type=checkbox]')].map((box) => (box as HTMLInputElement).checked),
-          icons: [...home.querySelectorAll('.style:not([hidden])')].map(centre),
+          icons: [...home.querySelectorAll(`.${dom.STYLE_CLASS}:not([hidden])`)].map(centre),
         };
       },
-      { app: APP_CLASS, draw: DRAW_BUTTON_CLASS, dishName: DISH_NAME_TAG },
+      // The page has none of this file's imports: the names go with the call.
+      { ...domNames },
     );
 
   const random = seededRandom(2026);

@@ -14,7 +14,8 @@ import { type Browser, type Page, expect, test } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { buildMahlzeiten } from '../src/core/catalogue.ts';
 import { MahlzeitKategorie } from '../src/core/mahlzeit.ts';
-import { openApp } from './open-app.ts';
+import { openApp } from '../test/support/open-app.ts';
+import { DRAW_BUTTON_CLASS, STYLE_CLASS } from '../src/start-script/dom-names.ts';
 
 const FASTLANE = join(import.meta.dirname, '..', 'fastlane');
 const ROOT = join(import.meta.dirname, '..');
@@ -290,12 +291,12 @@ async function screenOf(
     // Drawn until the chosen dish shows: the deck brings every fitting dish once before any comes again.
     const wanted = dishAt(indexOf(shot.dish), lang);
     const dish = page.getByRole('heading', { level: 2 });
-    const draw = page.locator('.draw');
+    const draw = page.locator(`.${DRAW_BUTTON_CLASS}`);
     for (let draws = 0; draws < 66 && ((await dish.count()) === 0 || (await dish.textContent()) !== wanted); draws++)
       await draw.tap();
     await expect(dish).toHaveText(wanted);
     await expect(dish).toBeInViewport({ ratio: 1 });
-    await expect(page.locator('.styles .style:not([hidden])').first()).toBeInViewport({ ratio: 1 });
+    await expect(page.locator(`.${STYLE_CLASS}:not([hidden])`).first()).toBeInViewport({ ratio: 1 });
     // No hover or focus left on the last control tapped: a finger leaves none.
     await page.evaluate(() => {
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();

@@ -4,8 +4,8 @@ import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Page, expect, test } from '@playwright/test';
-import { serveFiles, siteFiles } from '../scripts/serve-files.ts';
-import { watchForErrors } from './page-errors.ts';
+import { serveFiles, siteFiles } from '../tools/harness/serve-files.ts';
+import { watchForErrors } from '../test/support/page-errors.ts';
 
 /** A host whose whole site is swapped for another build in one step, as a deployment does. */
 async function host(): Promise<{ server: Server; deploy(root: string): void; url: string }> {

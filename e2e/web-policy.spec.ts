@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { watchForErrors } from './page-errors.ts';
-import { openApp } from './open-app.ts';
+import { watchForErrors } from '../test/support/page-errors.ts';
+import { openApp } from '../test/support/open-app.ts';
 
 test.use({ locale: 'en-GB' });
 

@@ -2,17 +2,23 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import {
+  ACTION_CLASS,
   APP_CLASS,
-  DISH_CLASS,
+  BOX_CLASS,
+  CHECK_CLASS,
   DRAW_BUTTON_CLASS,
+  FILTER_CLASS,
   FIRST_SCREEN_ID,
+  INTRO_CLASS,
+  LANGUAGE_CONTROL_CLASS,
   POLICY_LINK_CLASS,
-  RESULT_CLASS,
-} from '../src/screen/dom-names.ts';
+  STYLE_CLASS,
+} from '../src/start-script/dom-names.ts';
+import * as domNames from '../src/start-script/dom-names.ts';
 import { Origin, type WebDriver } from 'selenium-webdriver';
-import { serveFiles, siteFiles } from '../scripts/serve-files.ts';
-import { startWebKit, webKitAvailable } from '../scripts/webkit-driver.ts';
-import { doubleTheText, layoutFaults } from './layout-faults.ts';
+import { serveFiles, siteFiles } from '../tools/harness/serve-files.ts';
+import { startWebKit, webKitAvailable } from '../tools/harness/webkit-driver.ts';
+import { doubleTheText, layoutFaults } from '../test/support/layout-faults.ts';
 
 // iOS users run WebKit. Debian's WebKitGTK stands in for it: its WebDriver drives MiniBrowser, under a
 // virtual display, in the locale given by LANG. `.ci/run` installs it; elsewhere the test is skipped,
@@ -35,10 +41,10 @@ const look = (driver: WebDriver) =>
     const home = document.querySelector('body > .${APP_CLASS}');
     return {
       title: home?.querySelector('h1')?.textContent ?? '',
-      intro: home?.querySelector('.intro')?.textContent ?? '',
+      intro: home?.querySelector('.${INTRO_CLASS}')?.textContent ?? '',
       dish: home?.querySelector('h2')?.textContent ?? null,
       ticked: [...(home?.querySelectorAll('input[type=checkbox]') ?? [])].map((box) => box.checked),
-      icons: [...(home?.querySelectorAll('.style:not([hidden])') ?? [])].map((icon) => icon.getAttribute('aria-label')),
+      icons: [...(home?.querySelectorAll('.${STYLE_CLASS}:not([hidden])') ?? [])].map((icon) => icon.getAttribute('aria-label')),
     };`);
 
 interface FirstScreen {
@@ -53,7 +59,7 @@ const firstScreen = (driver: WebDriver) =>
   driver.executeScript<FirstScreen>(`
     const copies = [...document.querySelectorAll('#${FIRST_SCREEN_ID} > .${APP_CLASS}')].filter((copy) => getComputedStyle(copy).display !== 'none');
     const home = copies.length === 1 ? copies[0] : document.querySelector('body > .${APP_CLASS}');
-    const parts = [...(home?.querySelectorAll('h1, .action, .intro, .filter, .box, .${DRAW_BUTTON_CLASS}') ?? [])];
+    const parts = [...(home?.querySelectorAll('h1, .${ACTION_CLASS}, .${INTRO_CLASS}, .${FILTER_CLASS}, .${BOX_CLASS}, .${DRAW_BUTTON_CLASS}') ?? [])];
     return {
       copies: copies.length,
       title: home?.querySelector('h1')?.textContent ?? '',
@@ -131,17 +137,17 @@ test.describe('in WebKit', () => {
           window.open = () => { const tab = { opener: window, location: { href: '' } }; window.opened.push(tab); return tab; };
           window.failures = [];
           window.addEventListener('unhandledrejection', (event) => window.failures.push(String(event.reason)));`);
-        await tap(driver, '.style:not([hidden])');
+        await tap(driver, `.${STYLE_CLASS}:not([hidden])`);
         await driver.wait(async () => (await driver.executeScript<number>('return window.opened.length')) > 0, 5_000);
         const opened = await driver.executeScript<string>('return window.opened[0].location.href');
         expect(new URL(opened).searchParams.get('q')).toContain(drawn.dish ?? '');
         expect(await driver.executeScript('return window.failures')).toEqual([]);
 
-        await tap(driver, '.check');
+        await tap(driver, `.${CHECK_CLASS}`);
         await driver.wait(async () => (await look(driver)).dish === null, 5_000);
         expect((await look(driver)).ticked).toEqual([false, true, true, true]);
 
-        await tap(driver, '.language');
+        await tap(driver, `.${LANGUAGE_CONTROL_CLASS}`);
         await driver.wait(async () => (await look(driver)).title === other, 5_000);
       } finally {
         await stop();
@@ -182,7 +188,7 @@ test.describe('in WebKit', () => {
       await driver.wait(async () => (await look(driver)).title !== '', 10_000);
       await driver.executeScript(`(${doubleTheText.toString()})()`);
       const faults = new Set<string>();
-      const names = { dishClass: DISH_CLASS, resultClass: RESULT_CLASS };
+      const names = { ...domNames };
       for (let dish = 0; dish <= 66; dish++) {
         for (const fault of await driver.executeScript<string[]>(
           `return (${layoutFaults.toString()})(arguments[0]);`,
@@ -204,7 +210,7 @@ test.describe('in WebKit', () => {
       await driver.manage().window().setRect({ width: 412, height: 915 });
       await driver.get(baseURL ?? '');
       await driver.wait(async () => (await look(driver)).title !== '', 10_000);
-      await tap(driver, '.check');
+      await tap(driver, `.${CHECK_CLASS}`);
       await tap(driver, `.${DRAW_BUTTON_CLASS}`);
       await driver.wait(async () => (await look(driver)).dish !== null, 5_000);
       const left = await look(driver);
@@ -241,7 +247,7 @@ test.describe('in WebKit', () => {
       // On the first screen alone: the language switched, Meat unticked, a draw.
       const shown = (selector: string) =>
         `document.querySelector('#${FIRST_SCREEN_ID} > [lang="' + document.documentElement.lang + '"] ${selector}')`;
-      await driver.executeScript(`${shown('.language')}.click();`);
+      await driver.executeScript(`${shown(`.${LANGUAGE_CONTROL_CLASS}`)}.click();`);
       await driver.executeScript(`${shown('input')}.click();`);
       await driver.executeScript(`${shown(`.${DRAW_BUTTON_CLASS}`)}.click();`);
       const early = await driver.executeScript<{ lang: string; dish: string | null }>(

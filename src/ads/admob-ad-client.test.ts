@@ -1,6 +1,6 @@
 import { type AdmobConsentInfo, AdmobConsentStatus } from '@capacitor-community/admob';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startedState } from '../../test/fake-services.ts';
+import { startedState } from '../../test/support/fake-services.ts';
 import { type AdMobCalls, adPlatformFor, createAdClient } from './admob-ad-client.ts';
 
 const BANNER_ID = 'ca-app-pub-3940256099942544/6300978111';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startedState } from '../../test/fake-services.ts';
+import { startedState } from '../../test/support/fake-services.ts';
 import { buildMahlzeiten } from './catalogue.ts';
 import { MahlzeitKategorie, kategorieText } from './mahlzeit.ts';
 

@@ -1,11 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { type Locator, page } from 'vitest/browser';
-import { mountHomePage } from '../../test/mount-home-page.ts';
-import { HeldLauncher } from '../../test/held-launcher.ts';
-import { launcherFailures } from '../../test/launcher-failures.ts';
-import { seededRandom } from '../../test/seeded-random.ts';
-import { catchUnhandledRejections } from '../../test/unhandled-rejections.ts';
-import { RESULT_CLASS } from './dom-names.ts';
+import { mountHomePage } from '../../test/support/mount-home-page.ts';
+import { HeldLauncher } from '../../test/support/held-launcher.ts';
+import { launcherFailures } from '../../test/support/launcher-failures.ts';
+import { seededRandom } from '../../test/support/seeded-random.ts';
+import { catchUnhandledRejections } from '../../test/support/unhandled-rejections.ts';
+import { FILTERS_AT_START } from '../core/deck.ts';
+import { readHandOver } from '../core/hand-over.ts';
+import {
+  DISH_NAME_TAG,
+  DRAW_BUTTON_CLASS,
+  POLICY_LINK_CLASS,
+  RESULT_CLASS,
+  STYLE_CLASS,
+} from '../start-script/dom-names.ts';
 
 /** This seed deals "Chili" (meat, vegetarian and vegan) as the first dish. */
 const chiliFirst = () => seededRandom(220);
@@ -309,6 +317,68 @@ describe('the title bar on the narrowest phone', () => {
         expect(titleWords.left - link.right).toBeGreaterThanOrEqual(4);
         expect(firstControl.left - titleWords.right).toBeGreaterThanOrEqual(4);
       } finally {
+        await page.viewport(412, 915);
+      }
+    },
+  );
+});
+
+describe('the screen handed over', () => {
+  it.each([
+    { name: 'handed a dish drawn before', draw: { position: 0, deck: [] }, shows: 1 },
+    { name: 'handed the screen without a dish', draw: null, shows: 0 },
+  ])('shows a dish at its first drawing only when $name', ({ draw, shows }) => {
+    const screen = mountHomePage({}, { isEnglish: false, filters: FILTERS_AT_START, draw });
+    expect(screen.querySelectorAll(DISH_NAME_TAG)).toHaveLength(shows);
+  });
+
+  it('keeps its screen in the history entry when the privacy page opens, for the way back', () => {
+    const screen = mountHomePage({ random: seededRandom(3) });
+    screen.querySelectorAll('input')[1]?.click();
+    screen.querySelector<HTMLElement>(`.${DRAW_BUTTON_CLASS}`)?.click();
+    const name = screen.querySelector(DISH_NAME_TAG)?.textContent;
+    screen.querySelector<HTMLElement>(`.${POLICY_LINK_CLASS}`)?.addEventListener('click', (event) => {
+      event.preventDefault();
+    });
+    screen.querySelector<HTMLElement>(`.${POLICY_LINK_CLASS}`)?.click();
+
+    const back = mountHomePage({ random: seededRandom(4) }, readHandOver(window.history.state));
+    expect([...back.querySelectorAll('input')].map((box) => box.checked)).toEqual([true, false, true, true]);
+    expect(back.querySelector(DISH_NAME_TAG)?.textContent).toBe(name);
+  });
+});
+
+describe('the safe areas that the shells hand in', () => {
+  const twoFrames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  /** A status bar and a gesture bar as Android's shell reports them, and the banner above the gesture bar. */
+  const STATUS_BAR = 24;
+  const GESTURE_BAR = 48;
+  const BANNER = 50;
+
+  it.each([
+    { screen: 'a phone in portrait', width: 320, height: 568 },
+    { screen: 'a phone in landscape', width: 640, height: 360 },
+  ])(
+    'keep the title clear of the status bar and the last style icon clear of the banner: $screen',
+    async ({ width, height }) => {
+      await page.viewport(width, height);
+      const root = document.documentElement.style;
+      root.setProperty('--safe-area-inset-top', `${String(STATUS_BAR)}px`);
+      root.setProperty('--safe-area-inset-bottom', `${String(GESTURE_BAR)}px`);
+      try {
+        const screen = mountHomePage({ localeName: () => 'de_AT', random: chiliFirst() });
+        expect(screen.querySelector('h1')?.getBoundingClientRect().top).toBeGreaterThanOrEqual(STATUS_BAR);
+
+        await drawButton().click();
+        window.scrollTo(0, document.documentElement.scrollHeight);
+        await twoFrames();
+        const icons = [...screen.querySelectorAll<HTMLElement>(`.${STYLE_CLASS}:not([hidden])`)];
+        expect(icons).toHaveLength(3);
+        const lowest = Math.max(...icons.map((icon) => icon.getBoundingClientRect().bottom));
+        expect(lowest).toBeLessThanOrEqual(window.innerHeight - GESTURE_BAR - BANNER);
+      } finally {
+        root.removeProperty('--safe-area-inset-top');
+        root.removeProperty('--safe-area-inset-bottom');
         await page.viewport(412, 915);
       }
     },

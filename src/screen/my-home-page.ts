@@ -4,12 +4,13 @@ import type { Mahlzeit } from '../core/mahlzeit.ts';
 import { type HomePageServices, _MyHomePageState } from '../core/my-home-page-state.ts';
 import { type HandOver, writeHandOver } from '../core/hand-over.ts';
 import { textsFor } from '../core/texts.ts';
-import { afterNextPaint } from './after-next-paint.ts';
-import { POLICY_LINK_CLASS, RESULT_CLASS, RESULT_END_CLASS } from './dom-names.ts';
-import { homeScreen } from './home-screen.ts';
+import { afterNextPaint } from '../start-script/after-next-paint.ts';
+import { POLICY_LINK_CLASS, RESULT_CLASS, RESULT_END_CLASS } from '../start-script/dom-names.ts';
+import { myHomePageTemplate } from './my-home-page-template.ts';
 
 /**
- * The one screen. It owns exactly one suggestion state, starts it once before the first drawing, and draws
+ * The home page, the app's one screen (its markup is my-home-page-template.ts, its styles my-home-page.css). It
+ * owns exactly one suggestion state, starts it once before the first drawing, and draws
  * from that state alone, into `root`, after every change.
  */
 export class MyHomePage {
@@ -41,7 +42,7 @@ export class MyHomePage {
 
   #draw(): void {
     const state = this.#state;
-    render(homeScreen(state), this.#root);
+    render(myHomePageTemplate(state), this.#root);
     // The page's language and title follow the app's language, for screen readers and the task switcher.
     // Written only on a change: every write makes the browser do work, and most redraws are draws.
     const lang = languageTagFor(state._isEnglish);

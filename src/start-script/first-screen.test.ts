@@ -1,0 +1,234 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { mountHomePage } from '../../test/support/mount-home-page.ts';
+import { seededRandom } from '../../test/support/seeded-random.ts';
+import { buildMahlzeiten } from '../core/catalogue.ts';
+import { readHandOver } from '../core/hand-over.ts';
+import { type MahlzeitKategorie, kategorieDisplayOrder } from '../core/mahlzeit.ts';
+import {
+  DISH_CLASS,
+  DISH_NAME_TAG,
+  DRAW_BUTTON_CLASS,
+  FIRST_SCREEN_ID,
+  LANGUAGE_CONTROL_CLASS,
+  POLICY_LINK_CLASS,
+} from './dom-names.ts';
+import { firstScreenHandOver } from '../screen/first-screen-take-over.ts';
+import { showFirstScreen } from './first-screen.ts';
+
+const TITLES = { de: 'Tellerwahl', en: 'Platepick' } as const;
+
+/**
+ * A prerendered first screen in miniature, once per language: the policy link, the title, the language control,
+ * the four filters in the screen's order, the draw button with a label inside it, and the dish's place.
+ */
+function prerenderedScreen(): HTMLElement {
+  const firstScreen = document.createElement('div');
+  firstScreen.id = FIRST_SCREEN_ID;
+  firstScreen.innerHTML = (['de', 'en'] as const)
+    .map(
+      (lang) =>
+        `<div lang="${lang}"><a class="${POLICY_LINK_CLASS}" href="#policy">policy</a><h1>${TITLES[lang]}</h1>` +
+        `<button class="${LANGUAGE_CONTROL_CLASS}">${lang}</button>` +
+        kategorieDisplayOrder.map((k) => `<label><input type="checkbox" checked />${String(k)}</label>`).join('') +
+        `<button class="${DRAW_BUTTON_CLASS}"><span>draw</span></button><div class="${DISH_CLASS}"></div></div>`,
+    )
+    .join('');
+  document.body.replaceChildren(firstScreen);
+  return firstScreen;
+}
+
+/** The copy of the first screen that is on show, in the language named on <html>. */
+const shownCopy = () => {
+  const copy = document.querySelector<HTMLElement>(`#${FIRST_SCREEN_ID} > [lang="${document.documentElement.lang}"]`);
+  if (copy === null) throw new Error(`no copy in ${document.documentElement.lang}`);
+  return copy;
+};
+const shownName = () => shownCopy().querySelector(`.${DISH_CLASS} ${DISH_NAME_TAG}`)?.textContent ?? null;
+const shownFilters = () => [...shownCopy().querySelectorAll('input')].map((box) => box.checked);
+
+/** What a user does on the first screen, by the control's place in the copy on show. */
+const act = {
+  draw: () => shownCopy().querySelector<HTMLElement>(`.${DRAW_BUTTON_CLASS} span`)?.click(),
+  language: () => shownCopy().querySelector<HTMLElement>(`.${LANGUAGE_CONTROL_CLASS}`)?.click(),
+  untickMeat: () => shownCopy().querySelectorAll('input')[0]?.click(),
+  untickFish: () => shownCopy().querySelectorAll('input')[1]?.click(),
+  untickVeggie: () => shownCopy().querySelectorAll('input')[2]?.click(),
+  untickVegan: () => shownCopy().querySelectorAll('input')[3]?.click(),
+} as const;
+
+/** The kategorien of the dish named `name` in either language. */
+function kategorienOf(name: string): readonly MahlzeitKategorie[] {
+  const dish = [...buildMahlzeiten(false), ...buildMahlzeiten(true)].find((mahlzeit) => mahlzeit.name === name);
+  if (dish === undefined) throw new Error(`no dish ${name}`);
+  return dish.kategorien;
+}
+
+afterEach(() => {
+  document.body.replaceChildren();
+  // Each start's listeners leave at the first event after its take-over.
+  document.body.click();
+  document.body.dispatchEvent(new Event('change'));
+  window.history.replaceState(null, '');
+});
+
+describe('the prerendered first screen', () => {
+  it.each([
+    { name: 'a German locale', localeName: 'de_AT', lang: 'de' },
+    { name: 'an English one', localeName: 'en_GB', lang: 'en' },
+    { name: 'a bare German language, which the app shows in English', localeName: 'de', lang: 'en' },
+  ])('shows in the language the app will start in: $name', ({ localeName, lang }) => {
+    document.documentElement.lang = 'xx';
+    showFirstScreen(() => localeName, seededRandom(1));
+    expect(document.documentElement.lang).toBe(lang);
+  });
+
+  it.each([
+    {
+      name: 'nothing done',
+      localeName: 'de_AT',
+      steps: [],
+      lang: 'de',
+      filters: [true, true, true, true],
+      dish: false,
+    },
+    { name: 'a draw', localeName: 'de_AT', steps: ['draw'], lang: 'de', filters: [true, true, true, true], dish: true },
+    {
+      name: 'Meat unticked, then a draw',
+      localeName: 'de_AT',
+      steps: ['untickMeat', 'draw'],
+      lang: 'de',
+      filters: [false, true, true, true],
+      dish: true,
+    },
+    {
+      name: 'all but Vegan unticked, then a draw',
+      localeName: 'en_GB',
+      steps: ['untickMeat', 'untickFish', 'untickVeggie', 'draw'],
+      lang: 'en',
+      filters: [false, false, false, true],
+      dish: true,
+    },
+    {
+      name: 'a draw, then Fish unticked: the dish goes',
+      localeName: 'en_GB',
+      steps: ['draw', 'untickFish'],
+      lang: 'en',
+      filters: [true, false, true, true],
+      dish: false,
+    },
+    {
+      name: 'the language switched, Meat unticked, then a draw',
+      localeName: 'de_AT',
+      steps: ['language', 'untickMeat', 'draw'],
+      lang: 'en',
+      filters: [false, true, true, true],
+      dish: true,
+    },
+    {
+      name: 'a draw, then the language switched: the same dish in the other language',
+      localeName: 'en_GB',
+      steps: ['draw', 'language'],
+      lang: 'de',
+      filters: [true, true, true, true],
+      dish: true,
+    },
+    {
+      name: 'Fish unticked, then the language switched twice',
+      localeName: 'en_GB',
+      steps: ['untickFish', 'language', 'language'],
+      lang: 'en',
+      filters: [true, false, true, true],
+      dish: false,
+    },
+    {
+      name: 'every filter off, then a draw: nothing to draw',
+      localeName: 'de_AT',
+      steps: ['untickMeat', 'untickFish', 'untickVeggie', 'untickVegan', 'draw'],
+      lang: 'de',
+      filters: [false, false, false, false],
+      dish: false,
+    },
+  ] as const)(
+    'answers every control, and the app starts from what was done: $name',
+    ({ localeName, steps, lang, filters, dish }) => {
+      prerenderedScreen();
+      showFirstScreen(() => localeName, seededRandom(7));
+      for (const step of steps) act[step]();
+
+      expect(document.documentElement.lang).toBe(lang);
+      expect(shownFilters()).toEqual(filters);
+      const name = shownName();
+      expect(name !== null).toBe(dish);
+      // The dish fits the filters as they were left, as the app's would.
+      if (name !== null)
+        expect(kategorienOf(name).some((kategorie) => filters[kategorieDisplayOrder.indexOf(kategorie)])).toBe(true);
+
+      const screen = mountHomePage({ localeName: () => localeName, random: seededRandom(8) }, firstScreenHandOver());
+      expect(document.documentElement.lang).toBe(lang);
+      expect([...screen.querySelectorAll('input')].map((box) => box.checked)).toEqual(filters);
+      expect(screen.querySelector(DISH_NAME_TAG)?.textContent ?? null).toBe(name);
+    },
+  );
+
+  it('draws as the app does, and the app goes on with the same dish and the rest of the cycle', () => {
+    prerenderedScreen();
+    showFirstScreen(() => 'de_AT', seededRandom(7));
+    const earlyNames: (string | null)[] = [];
+    for (let tap = 0; tap < 3; tap++) {
+      act.draw();
+      earlyNames.push(shownName());
+    }
+    expect(shownCopy().querySelectorAll(DISH_NAME_TAG)).toHaveLength(1);
+
+    const screen = mountHomePage({ random: seededRandom(8) }, firstScreenHandOver());
+    const appName = () => screen.querySelector(DISH_NAME_TAG)?.textContent ?? null;
+    expect(appName()).toBe(earlyNames.at(-1));
+    const cycle = [...earlyNames];
+    for (let draw = 0; draw < 63; draw++) {
+      screen.querySelector<HTMLElement>(`.${DRAW_BUTTON_CLASS}`)?.click();
+      cycle.push(appName());
+    }
+    expect(new Set(cycle).size).toBe(66);
+  });
+
+  it('switches the language as the app does: the same dish under its other name, and the title follows', () => {
+    prerenderedScreen();
+    showFirstScreen(() => 'de_AT', seededRandom(7));
+    act.draw();
+    const german = shownName() ?? '';
+    const position = buildMahlzeiten(false).findIndex((dish) => dish.name === german);
+    shownCopy().querySelector<HTMLElement>(`.${LANGUAGE_CONTROL_CLASS}`)?.focus();
+
+    act.language();
+
+    expect(shownName()).toBe(buildMahlzeiten(true)[position]?.name);
+    expect(document.title).toBe('Platepick');
+    // The control pressed is hidden with its copy: keyboard focus goes on with its twin.
+    expect(document.activeElement).toBe(shownCopy().querySelector(`.${LANGUAGE_CONTROL_CLASS}`));
+  });
+
+  it('keeps the screen in the history entry when the privacy page opens, and starts from it on the way back', () => {
+    prerenderedScreen();
+    showFirstScreen(() => 'de_AT', seededRandom(7));
+    act.untickVeggie();
+    act.language();
+    act.draw();
+    const name = shownName();
+    const link = shownCopy().querySelector<HTMLElement>(`.${POLICY_LINK_CLASS}`);
+    // Opened in this test's page, the link would make a history entry of its own.
+    link?.addEventListener('click', (event) => {
+      event.preventDefault();
+    });
+    link?.click();
+
+    // The page loads anew on the way back, from the prerendered screen as the build made it.
+    document.documentElement.lang = 'de';
+    prerenderedScreen();
+    showFirstScreen(() => 'de_AT', seededRandom(1));
+
+    expect(document.documentElement.lang).toBe('en');
+    expect(shownFilters()).toEqual([true, true, false, true]);
+    expect(shownName()).toBe(name);
+    expect(firstScreenHandOver()).toEqual(readHandOver(window.history.state));
+  });
+});

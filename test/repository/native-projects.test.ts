@@ -1,0 +1,447 @@
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import config from '../../capacitor.config.ts';
+
+const read = (path: string) => readFileSync(new URL(`../../${path}`, import.meta.url), 'utf8');
+
+const androidManifest = read('android/app/src/main/AndroidManifest.xml');
+const androidBuild = read('android/app/build.gradle');
+const gradleProperties = read('android/gradle.properties');
+const infoPlist = read('ios/App/App/Info.plist');
+const xcodeProject = read('ios/App/App.xcodeproj/project.pbxproj');
+
+describe('the native shells', () => {
+  it('ship no development settings', () => {
+    expect(config.server).toBeUndefined();
+    expect(config.webDir).toBe('dist');
+    expect(androidManifest).not.toMatch(/usesCleartextTraffic="true"|networkSecurityConfig/);
+    expect(infoPlist).not.toMatch(/NSAllowsArbitraryLoads|NSAppTransportSecurity/);
+  });
+
+  it("take the ad network's application identifier from a setting whose default is Google's test identifier", () => {
+    expect(androidManifest).toMatch(
+      /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"/,
+    );
+    expect(androidBuild).toContain("manifestPlaceholders = [admobAppId: project.property('admobAppId')]");
+    expect(gradleProperties).toMatch(/^admobAppId=ca-app-pub-3940256099942544~3347511713$/m);
+
+    expect(infoPlist).toMatch(/<key>GADApplicationIdentifier<\/key>\s*<string>\$\(ADMOB_APP_ID\)<\/string>/);
+    const appIds = [...xcodeProject.matchAll(/ADMOB_APP_ID = "([^"]+)";/g)].map((match) => match[1]);
+    expect(appIds).toEqual(['ca-app-pub-3940256099942544~1458002511', 'ca-app-pub-3940256099942544~1458002511']);
+  });
+
+  it('use no tracking identifier', () => {
+    expect(androidManifest).toMatch(
+      /<uses-permission android:name="com\.google\.android\.gms\.permission\.AD_ID" tools:node="remove" \/>/,
+    );
+    expect(androidManifest).toContain('xmlns:tools="http://schemas.android.com/tools"');
+    expect(infoPlist).not.toContain('NSUserTrackingUsageDescription');
+  });
+
+  it('target the oldest iOS that the declared engines name, and no other', () => {
+    const { browserslist } = JSON.parse(read('package.json')) as { browserslist: string[] };
+    const floor = /^iOS >= ([\d.]+)$/.exec(browserslist.find((entry) => entry.startsWith('iOS ')) ?? '')?.[1];
+    expect(floor).toBeDefined();
+    const [major = '', minor = '0'] = (floor ?? '').split('.');
+    const targets = [...xcodeProject.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map((match) => match[1]);
+    expect(targets.length).toBeGreaterThan(0);
+    expect(new Set(targets)).toEqual(new Set([`${major}.${minor}`]));
+    // Capacitor writes the Swift package's platform from the project's target at every sync.
+    expect(read('ios/App/CapApp-SPM/Package.swift')).toContain(`platforms: [.iOS(.v${major})]`);
+  });
+
+  it('keep none of the template leftovers the app does not use', () => {
+    expect(androidBuild).not.toMatch(/google-services|Push Notifications/);
+    expect(read('android/build.gradle')).not.toContain('google-services');
+    expect(existsSync(new URL('../../android/app/src/test', import.meta.url))).toBe(false);
+    expect(existsSync(new URL('../../android/app/src/androidTest', import.meta.url))).toBe(false);
+  });
+});
+
+/** Google's list of SKAdNetwork identifiers for the Mobile Ads SDK, as its iOS quick start gives it. */
+const GOOGLE_SKADNETWORK_IDS = `cstr6suwn9 4fzdc2evr5 2fnua5tdw4 ydx93a7ass p78axxw29g v72qych5uu ludvb6z3bs cp8zw746q7
+  3sh42y64q3 c6k4g5qg8m s39g8k73mm 3qy4746246 f38h382jlk hs6bdukanm mlmmfzh3r3 v4nxqhlyqp wzmmz9fp6w su67r6k2v3
+  yclnxrl5pm t38b2kh725 7ug5zh24hu gta9lk7p23 vutu7akeur y5ghdn5j9k v9wttpbfk9 n38lu8286q 47vhws6wlr kbd757ywx3
+  9t245vhmpl a2p9lx4jpn 22mmun2rn5 44jx6755aq k674qkevps 4468km3ulz 2u9pt9hc89 8s468mfl3y klf5c3l5u5 ppxm28t8ap
+  kbmxgpxpgc uw77j35x4d 578prtvx9j 4dzt52r2t5 tl55sbb4fm c3frkrj4fj e5fvkxwrpn 8c4e2ghe7u 3rd42ekr43 97r2b46745
+  3qcr597p9d`
+  .split(/\s+/)
+  .map((id) => `${id}.skadnetwork`);
+
+describe('the privacy settings of the shells', () => {
+  it("let ad buyers attribute installs through Google's SKAdNetwork list, complete", () => {
+    const items = /<key>SKAdNetworkItems<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(infoPlist)?.[1] ?? '';
+    const ids = [...items.matchAll(/<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]+)<\/string>/g)].map(
+      (match) => match[1],
+    );
+    expect(ids).toEqual(GOOGLE_SKADNETWORK_IDS);
+  });
+
+  it('declare no tracking in a privacy manifest that the app target ships', () => {
+    const manifest = read('ios/App/App/PrivacyInfo.xcprivacy');
+    expect(manifest).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+    expect(manifest).toMatch(/<key>NSPrivacyCollectedDataTypes<\/key>\s*<array\/>/);
+    const fileRef = /(\w{24}) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;/.exec(xcodeProject)?.[1];
+    const buildFile = new RegExp(
+      `(\\w{24}) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${String(fileRef)}`,
+    ).exec(xcodeProject)?.[1];
+    const resources = /isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(xcodeProject)?.[1] ?? '';
+    expect(buildFile).toBeDefined();
+    expect(resources).toContain(`${String(buildFile)} /* PrivacyInfo.xcprivacy in Resources */`);
+  });
+
+  it('answer the export question and keep the app out of cloud backups', () => {
+    expect(infoPlist).toMatch(/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
+    expect(androidManifest).toContain('android:allowBackup="false"');
+    expect(androidManifest).not.toContain('android:allowBackup="true"');
+  });
+});
+
+/** A PNG's width and height, from its header. */
+function pngSize(file: Buffer): [number, number] {
+  return [file.readUInt32BE(16), file.readUInt32BE(20)];
+}
+
+/** The PNGs of Capacitor's own project templates, which a released app must not ship. */
+function capacitorTemplatePngs(): Map<string, Buffer> {
+  const pngs = new Map<string, Buffer>();
+  for (const [template, prefix] of [
+    ['android-template.tar.gz', 'android/'],
+    ['ios-spm-template.tar.gz', 'ios/'],
+  ] as const) {
+    const archive = fileURLToPath(new URL(`../../node_modules/@capacitor/cli/assets/${template}`, import.meta.url));
+    const names = execFileSync('tar', ['tzf', archive], { encoding: 'utf8' }).split('\n');
+    for (const name of names.filter((entry) => entry.endsWith('.png')))
+      pngs.set(prefix + name, execFileSync('tar', ['xzf', archive, '-O', name]));
+  }
+  return pngs;
+}
+
+const trackedFiles = execFileSync('git', ['ls-files'], {
+  encoding: 'utf8',
+  cwd: fileURLToPath(new URL('../..', import.meta.url)),
+})
+  .split('\n')
+  .filter(Boolean);
+const readBytes = (path: string) => readFileSync(new URL(`../../${path}`, import.meta.url));
+
+describe("the shells' own identity", () => {
+  it("ship the app's icons and splash screens, none of Capacitor's", () => {
+    const templates = capacitorTemplatePngs();
+    expect(templates.size).toBeGreaterThan(20);
+    const shipped = trackedFiles.filter((path) =>
+      /^(android\/app\/src\/main\/res|ios\/App\/App\/Assets\.xcassets)\/.*\.png$/.test(path),
+    );
+    const defaults = new Set([...templates.values()].map((png) => png.toString('base64')));
+    expect(shipped.filter((path) => defaults.has(readBytes(path).toString('base64')))).toEqual([]);
+    // Every picture the templates had has its own replacement.
+    for (const path of templates.keys()) {
+      if (path.includes('splash-2732x2732')) continue;
+      expect(trackedFiles, path).toContain(path);
+    }
+  });
+
+  it.each([
+    { density: 'mdpi', icon: 48 },
+    { density: 'hdpi', icon: 72 },
+    { density: 'xhdpi', icon: 96 },
+    { density: 'xxhdpi', icon: 144 },
+    { density: 'xxxhdpi', icon: 192 },
+  ])('have Android launcher icons at $density in the sizes Android asks for', ({ density, icon }) => {
+    const res = `android/app/src/main/res/mipmap-${density}`;
+    expect(pngSize(readBytes(`${res}/ic_launcher.png`))).toEqual([icon, icon]);
+    expect(pngSize(readBytes(`${res}/ic_launcher_round.png`))).toEqual([icon, icon]);
+    // The generator draws the adaptive layers at the icon's size; the XML insets them into the 108 dp canvas.
+    expect(pngSize(readBytes(`${res}/ic_launcher_foreground.png`))).toEqual([icon, icon]);
+    expect(pngSize(readBytes(`${res}/ic_launcher_background.png`))).toEqual([icon, icon]);
+  });
+
+  it('have an adaptive icon on the app blue and an App Store icon of 1024 px', () => {
+    expect(read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml')).toContain(
+      '@mipmap/ic_launcher_foreground',
+    );
+    expect(read('android/app/src/main/res/values/ic_launcher_background.xml')).toContain('#2196F3');
+    expect(pngSize(readBytes('ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png'))).toEqual([
+      1024, 1024,
+    ]);
+  });
+
+  it.each([
+    { language: 'English and every other', android: 'values', ios: 'en.lproj', name: 'Platepick' },
+    { language: 'German', android: 'values-de', ios: 'de.lproj', name: 'Tellerwahl' },
+  ])('are called $name on $language devices', ({ android, ios, name }) => {
+    expect(read(`android/app/src/main/res/${android}/strings.xml`)).toContain(
+      `<string name="app_name">${name}</string>`,
+    );
+    expect(read(`ios/App/App/${ios}/InfoPlist.strings`)).toContain(`"CFBundleDisplayName" = "${name}";`);
+  });
+
+  it('let iOS find both languages of the name', () => {
+    expect(infoPlist).toMatch(/<key>CFBundleDisplayName<\/key>\s*<string>Platepick<\/string>/);
+    expect(/knownRegions = \(([^)]*)\);/.exec(xcodeProject)?.[1]).toMatch(/\bde,/);
+    const group = /(\w{24}) \/\* InfoPlist\.strings \*\/ = \{\s*isa = PBXVariantGroup;/.exec(xcodeProject)?.[1];
+    expect(xcodeProject).toMatch(
+      new RegExp(
+        `\\w{24} /\\* InfoPlist\\.strings in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${String(group)}`,
+      ),
+    );
+  });
+
+  it("take their version from package.json and the build number from the release's settings", () => {
+    const { version } = JSON.parse(read('package.json')) as { version: string; scripts: Record<string, string> };
+    const marketing = [...xcodeProject.matchAll(/MARKETING_VERSION = ([^;]+);/g)].map((match) => match[1]);
+    expect(marketing).toEqual([version, version]);
+    expect(androidBuild).toContain("new JsonSlurper().parse(file('../../package.json')).version");
+    expect(androidBuild).toMatch(/versionName appVersion/);
+    expect(androidBuild).toMatch(/versionCode buildNumber/);
+    expect(xcodeProject).not.toMatch(/CURRENT_PROJECT_VERSION = (?!1;)/);
+  });
+
+  it('commit no signing secret', () => {
+    expect(trackedFiles.filter((path) => /\.(jks|keystore|p12|p8|mobileprovision|cer)$/i.test(path))).toEqual([]);
+    expect(gradleProperties).not.toMatch(/release(Store|Key)(File|Password|Alias)\s*=/);
+    expect(androidBuild).not.toMatch(/(storePassword|keyPassword|keyAlias)\s+["']/);
+    expect([...xcodeProject.matchAll(/DEVELOPMENT_TEAM = ([^;]*);/g)].map((match) => match[1])).toEqual(['""', '""']);
+  });
+});
+
+describe('the release guards of the shells', () => {
+  const TEST_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
+  const OWN_APP_ID = 'ca-app-pub-1234567890123456~1234567890';
+
+  /** publisher.json as the repository has it (every value empty), and as a publisher fills it in. */
+  const emptyPublisher = read('publisher.json');
+  const filledPublisher = JSON.stringify(
+    Object.fromEntries(Object.keys(JSON.parse(emptyPublisher) as object).map((field) => [field, `the ${field}`])),
+    null,
+    2,
+  );
+  const ownRelease = { CONFIGURATION: 'Release', ADMOB_APP_ID: OWN_APP_ID, DEVELOPMENT_TEAM: 'ABCDE12345' };
+
+  /** Runs the Xcode build phase's script as Xcode would, on a copy of the app's folders beside publisher.json. */
+  function runIosGuard(
+    settings: Record<string, string>,
+    webBuild: string | null,
+    publisher = filledPublisher,
+    page = '<p>Erika Musterfrau, Hauptstraße 1, 1010 Wien</p>',
+  ) {
+    const root = mkdtempSync(join(tmpdir(), 'ios-guard-'));
+    const app = join(root, 'ios/App');
+    try {
+      writeFileSync(join(root, 'publisher.json'), publisher);
+      if (webBuild !== null) {
+        mkdirSync(join(app, 'App/public/assets'), { recursive: true });
+        writeFileSync(join(app, 'App/public/index.html'), '<!doctype html>');
+        writeFileSync(join(app, 'App/public/assets/index.js'), webBuild);
+        for (const name of ['privacy.html', 'datenschutz.html', 'impressum.html', 'legal-notice.html'])
+          writeFileSync(join(app, 'App/public', name), page);
+      }
+      const script = fileURLToPath(new URL('../../ios/App/release-guard.sh', import.meta.url));
+      const run = spawnSync('sh', [script], {
+        env: { PATH: process.env['PATH'], SRCROOT: app, ...settings },
+        encoding: 'utf8',
+      });
+      return { status: run.status, error: run.stderr.trim() };
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  }
+
+  const ownBanner = 'adId:"ca-app-pub-1234567890123456/1111111111"';
+  const testBanner = 'adId:"ca-app-pub-3940256099942544/2934735716"';
+  it.each([
+    {
+      name: 'a debug build with the test identifiers and no publisher',
+      settings: { CONFIGURATION: 'Debug', ADMOB_APP_ID: TEST_APP_ID },
+      web: testBanner,
+      publisher: emptyPublisher,
+      refused: null,
+    },
+    {
+      name: "a release with Google's test application identifier",
+      settings: { ...ownRelease, ADMOB_APP_ID: TEST_APP_ID },
+      web: ownBanner,
+      refused: /^error: ADMOB_APP_ID is Google's test identifier/,
+    },
+    {
+      name: "a copy of the release configuration, with Google's test application identifier",
+      settings: { ...ownRelease, CONFIGURATION: 'AppStore', ADMOB_APP_ID: TEST_APP_ID },
+      web: ownBanner,
+      refused: /^error: ADMOB_APP_ID is Google's test identifier/,
+    },
+    {
+      name: 'a build that names no configuration, with the test identifiers',
+      settings: { CONFIGURATION: '', ADMOB_APP_ID: TEST_APP_ID },
+      web: testBanner,
+      refused: null,
+    },
+    {
+      name: 'a release without an application identifier',
+      settings: { ...ownRelease, ADMOB_APP_ID: '' },
+      web: ownBanner,
+      refused: /^error: ADMOB_APP_ID is not set/,
+    },
+    {
+      name: "a release whose web build has Google's test banner",
+      settings: ownRelease,
+      web: testBanner,
+      refused: /^error: .*VITE_ADMOB_BANNER_ID_IOS/,
+    },
+    {
+      name: 'a release without a web build',
+      settings: ownRelease,
+      web: null,
+      refused: /^error: No web build/,
+    },
+    {
+      name: 'a release with publisher.json as the repository has it',
+      settings: ownRelease,
+      web: ownBanner,
+      publisher: emptyPublisher,
+      refused: /^error: publisher\.json leaves name, postalAddress, email, .*reviewContactLastName empty/,
+    },
+    {
+      name: 'a release with one detail of the publisher left empty',
+      settings: ownRelease,
+      web: ownBanner,
+      publisher: filledPublisher.replace('"the phone"', '""'),
+      refused: /^error: publisher\.json leaves phone empty\./,
+    },
+    {
+      name: 'a release whose pages were built before publisher.json was filled in',
+      settings: ownRelease,
+      web: ownBanner,
+      page: '<p>[publisher.json: email]</p>',
+      refused: /^error: The web build's pages in App\/public were made before publisher\.json was filled in/,
+    },
+    {
+      name: 'a release without a team to sign with',
+      settings: { CONFIGURATION: 'Release', ADMOB_APP_ID: OWN_APP_ID },
+      web: ownBanner,
+      refused: /^error: DEVELOPMENT_TEAM is not set/,
+    },
+    {
+      name: 'a release with all of its own settings',
+      settings: ownRelease,
+      web: ownBanner,
+      refused: null,
+    },
+  ] as {
+    name: string;
+    settings: Record<string, string>;
+    web: string | null;
+    publisher?: string;
+    page?: string;
+    refused: RegExp | null;
+  }[])('iOS: $name is refused: $refused', ({ settings, web, publisher, page, refused }) => {
+    const { status, error } = runIosGuard(settings, web, publisher, page);
+    if (refused === null) expect({ status, error }).toEqual({ status: 0, error: '' });
+    else {
+      expect(status).toBe(1);
+      expect(error).toMatch(refused);
+    }
+  });
+
+  it('iOS: the script runs in every build of the app target, before its resources', () => {
+    const phases = /buildPhases = \(([\s\S]*?)\);/.exec(xcodeProject)?.[1] ?? '';
+    expect(phases.indexOf('Refuse test ads and unsigned builds in a release')).toBeGreaterThan(-1);
+    expect(phases.indexOf('Refuse test ads')).toBeLessThan(phases.indexOf('/* Resources */'));
+    expect(xcodeProject).toContain('shellScript = "\\"$SRCROOT/release-guard.sh\\"\\n";');
+  });
+
+  it("Android: every release chain's pre-build task checks the identifiers, the publisher, the web build and the signing", () => {
+    // The release variant's pre-build task, which assemble, bundle, package, sign and install tasks all pass.
+    expect(androidBuild).toContain("tasks.named { it == 'preReleaseBuild' }.configureEach {\n    doFirst {");
+    expect(androidBuild).not.toMatch(/taskGraph|\(assemble\|bundle\|package\)Release/);
+    expect(androidBuild).toContain("def testPublisher = 'ca-app-pub-3940256099942544'");
+    expect(androidBuild).toMatch(/admobAppId is Google's test identifier/);
+    expect(androidBuild).toMatch(/VITE_ADMOB_BANNER_ID_ANDROID/);
+    // The publisher's one file, every value of it, and the pages of the web build that the release ships.
+    expect(androidBuild).toContain("def publisher = new JsonSlurper().parse(file('../../publisher.json'))");
+    expect(androidBuild).toContain('def empty = publisher.findAll { !it.value?.toString()?.trim() }.keySet()');
+    expect(androidBuild).toContain("\"publisher.json leaves ${empty.join(', ')} empty.");
+    expect(androidBuild).toContain(
+      "fileTree(dir: webBuild, include: '*.html').findAll { it.text.contains('[publisher.json: ') }",
+    );
+    // Signing from properties, the environment, or what Android Studio and fastlane inject.
+    expect(androidBuild).toMatch(/if \(releaseSigningComplete\) signingConfig signingConfigs\.release/);
+    expect(androidBuild).toContain('findProperty("android.injected.signing.${part}")');
+    expect(androidBuild).toMatch(/\['store\.file', 'store\.password', 'key\.alias', 'key\.password'\]/);
+    expect(androidBuild).toContain('if (missing && !injectedSigning) {');
+    // The build number from its own property, a whole number, and never from CI's BUILD_NUMBER.
+    expect(androidBuild).toContain("def buildNumberText = (findProperty('buildNumber') ?: '1').toString().trim()");
+    expect(androidBuild).toContain('if (!(buildNumberText ==~ /[1-9][0-9]{0,8}/)) {');
+    expect(androidBuild).not.toMatch(/getenv\('BUILD_NUMBER'\)/);
+  });
+});
+
+describe('edge to edge on Android', () => {
+  it('has one owner of the insets: Capacitor hands them to the page, the ad plugin reads only what it passes on', () => {
+    expect(config.plugins?.['SystemBars']).toEqual({ insetsHandling: 'css', style: 'DARK' });
+    const patch = read('patches/@capacitor-community+admob+8.1.0.patch');
+    expect(patch).toContain('-                rootView.setOnApplyWindowInsetsListener(');
+    expect(patch).toContain('+                mAdViewLayout.setOnApplyWindowInsetsListener(');
+    const patched = read(
+      'node_modules/@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob/banner/BannerExecutor.java',
+    );
+    expect(patched).not.toContain('getDecorView().setOnApplyWindowInsetsListener');
+    expect(patched).not.toMatch(/rootView\.setOnApplyWindowInsetsListener/);
+    // A patch that no longer applies stops the install instead of passing unnoticed.
+    expect((JSON.parse(read('package.json')) as { scripts: Record<string, string> }).scripts['postinstall']).toBe(
+      'patch-package --error-on-fail',
+    );
+  });
+});
+
+describe('the banner in every orientation', () => {
+  const plugin = 'node_modules/@capacitor-community/admob';
+
+  it('Android: the layout centres it at the bottom edge, so a rotation cannot leave it off the centre', () => {
+    const banner = read(`${plugin}/android/src/main/java/com/getcapacitor/community/admob/banner/BannerExecutor.java`);
+    const bottom = /default:\s*mAdViewLayoutParams\.gravity = ([^;]+);/.exec(banner)?.[1];
+    expect(bottom).toBe('Gravity.BOTTOM | Gravity.CENTER_HORIZONTAL');
+    // No side margin from the width the screen had when the banner was shown: every margin's sides are zero.
+    const sides = [...banner.matchAll(/setMargins\(([^,]+),[^,]+,([^,]+),/g)].map((call) => [
+      call[1]?.trim(),
+      call[2]?.trim(),
+    ]);
+    expect(sides.length).toBeGreaterThanOrEqual(3);
+    for (const [left, right] of sides) {
+      expect(['0', 'margins[0]']).toContain(left);
+      expect(['0', 'margins[2]']).toContain(right);
+    }
+    expect(banner).toContain('int[] margins = new int[] { 0, densityMargin, 0, densityMargin };');
+    expect(banner).not.toMatch(/margins\[[02]\] =|sideMargin|widthPixels - adWidth/);
+  });
+
+  it('iOS: Auto Layout ties it to the bottom of the safe area and the centre of the view', () => {
+    const banner = read(`${plugin}/ios/Sources/AdMobPlugin/Banner/BannerExecutor.swift`);
+    expect(banner).toMatch(
+      /attribute: \.centerX,\s*relatedBy: \.equal,\s*toItem: rootViewController\.view,\s*attribute: \.centerX,\s*multiplier: 1,\s*constant: 0\)/,
+    );
+    expect(banner).toMatch(
+      /toItem: rootViewController\.view\.safeAreaLayoutGuide,\s*attribute: self\.adPosition == "TOP_CENTER" \? \.top : \.bottom/,
+    );
+    expect(banner).toContain('constant: CGFloat(Int(self.Margin) * -1)');
+  });
+});
+
+describe('consent on iOS', () => {
+  it('hands the consent forms their view controller when the plugin loads, before the ad network starts', () => {
+    const plugin = read('node_modules/@capacitor-community/admob/ios/Sources/AdMobPlugin/AdMobPlugin.swift');
+    const load = /@objc override public func load\(\) \{([^}]*)\}/.exec(plugin);
+    expect(load?.[1]).toMatch(/^\s*self\.consentExecutor\.plugin = self\s*$/);
+    // What the forms need of the plugin is its view controller, which does not wait for the network.
+    const consent = read(
+      'node_modules/@capacitor-community/admob/ios/Sources/AdMobPlugin/Consent/ConsentExecutor.swift',
+    );
+    expect(consent).toContain('plugin?.getRootVC()');
+    expect(plugin).toMatch(
+      /func getRootVC\(\) -> UIViewController\? \{\s*var window: UIWindow\? = UIApplication\.shared/,
+    );
+  });
+});

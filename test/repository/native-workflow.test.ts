@@ -1,0 +1,185 @@
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { parse } from 'yaml';
+import { copyOfProject } from '../support/project-copy.ts';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const read = (path: string) => readFileSync(join(root, path), 'utf8');
+
+interface Step {
+  name?: string;
+  uses?: string;
+  run?: string;
+  with?: Record<string, string>;
+  'working-directory'?: string;
+}
+interface Job {
+  'runs-on': string;
+  steps: Step[];
+}
+const workflow = parse(read('.github/workflows/native.yml')) as { jobs: Record<string, Job> };
+const jobs = Object.entries(workflow.jobs);
+const steps = jobs.flatMap(([job, { steps }]) => steps.map((step) => ({ job, ...step })));
+
+/** The mode git records for a path: 100755 where it may be run, 100644 where not. */
+function trackedMode(path: string): string {
+  return execFileSync('git', ['ls-files', '--stage', '--', path], { cwd: root, encoding: 'utf8' }).split(' ')[0] ?? '';
+}
+
+/** A run script's words, its quoted strings (patterns, messages, expressions) left out. */
+const words = (script: string) =>
+  script
+    .replace(/'[^']*'|"[^"]*"/g, ' ')
+    .split(/[\s;|&(){}]+/)
+    .filter(Boolean);
+
+describe('the native workflow names only what the repository has', () => {
+  it('works in folders that exist and reads the Node version from the file the project keeps it in', () => {
+    for (const { job, ...step } of steps) {
+      const dir = step['working-directory'];
+      if (dir !== undefined)
+        expect(existsSync(join(root, dir)) && statSync(join(root, dir)).isDirectory(), `${job}: ${dir}`).toBe(true);
+      const versionFile = step.with?.['node-version-file'];
+      if (versionFile !== undefined) expect(existsSync(join(root, versionFile)), `${job}: ${versionFile}`).toBe(true);
+    }
+  });
+
+  it('runs only npm scripts that package.json has', () => {
+    const scripts = (JSON.parse(read('package.json')) as { scripts: Record<string, string> }).scripts;
+    const named = steps.flatMap(({ run }) => [...(run ?? '').matchAll(/npm run ([\w:-]+)/g)].map((match) => match[1]));
+    expect(named.length).toBeGreaterThan(0);
+    for (const script of named) expect(Object.keys(scripts), script).toContain(script);
+  });
+
+  it('runs files of the repository that carry their run bit, and hands commands only files it has', () => {
+    const checked: string[] = [];
+    for (const { job, run, ...step } of steps) {
+      if (run === undefined) continue;
+      let dir = step['working-directory'] ?? '.';
+      const script = words(run);
+      for (const [index, word] of script.entries()) {
+        const previous = script[index - 1] ?? '';
+        if (previous === 'cd') {
+          dir = join(dir, word);
+          continue;
+        }
+        const path = join(dir, word);
+        if (word.startsWith('./')) {
+          // An executable of the repository, such as ./gradlew.
+          expect(trackedMode(path), `${job}: ${path}`).toBe('100755');
+          checked.push(path);
+        } else if (previous === '-project' || /^[\w-]+(\/[\w.-]+)*\.(html|sh|ts|json|xcodeproj)$/.test(word)) {
+          expect(existsSync(join(root, path)), `${job}: ${path}`).toBe(true);
+          checked.push(path);
+        } else if (previous === '-scheme') {
+          // Xcode makes a scheme of each target; the project has a target of that name.
+          expect(read('ios/App/App.xcodeproj/project.pbxproj'), `${job}: scheme ${word}`).toMatch(
+            new RegExp(`isa = PBXNativeTarget;[\\s\\S]*?name = ${word};`),
+          );
+          checked.push(`scheme ${word}`);
+        }
+      }
+    }
+    expect(checked).toEqual(
+      expect.arrayContaining(['android/gradlew', 'ios/App/App.xcodeproj', 'scheme App', 'publisher.json']),
+    );
+    // The Xcode phase runs the release guard by its path, so the script needs its run bit too.
+    expect(read('ios/App/App.xcodeproj/project.pbxproj')).toContain('"\\"$SRCROOT/release-guard.sh\\"\\n"');
+    expect(trackedMode('ios/App/release-guard.sh')).toBe('100755');
+  });
+
+  it('selects the newest Xcode 26 that the macOS images have, by version, with its iOS platform, before any xcodebuild', () => {
+    const macJobs = jobs.filter(([, job]) => job['runs-on'].startsWith('macos'));
+    expect(macJobs.map(([name]) => name)).toEqual(['ios', 'ios-release-guard']);
+    for (const [name, job] of macJobs) {
+      const select = job.steps.findIndex(({ run }) => run?.includes('xcode-select'));
+      const firstBuild = job.steps.findIndex(({ run }) => run?.includes('xcodebuild -project'));
+      expect(select, name).toBeGreaterThanOrEqual(0);
+      expect(select, name).toBeLessThan(firstBuild);
+      const script = job.steps[select]?.run ?? '';
+      // The images carry Xcode_26.0.1.app … and Xcode.app, but no Xcode_26.app: a written path breaks with each image.
+      expect(script, name).toContain('xcode=$(ls -d /Applications/Xcode_26*.app | sort -V | tail -n 1)');
+      expect(script, name).toContain('sudo xcode-select -s "$xcode"');
+      // Some Xcode 26 versions there come without the iOS platform, which builds for generic/platform=iOS need.
+      expect(script, name).toContain(
+        'xcrun --sdk iphoneos --show-sdk-path > /dev/null 2>&1 || xcodebuild -downloadPlatform iOS',
+      );
+    }
+  });
+
+  it('runs on the majors of each action that run on Node 24, and the build tools of the Android Gradle plugin', () => {
+    const used = [...new Set(steps.flatMap(({ uses }) => (uses === undefined ? [] : [uses])))].sort();
+    expect(used).toEqual([
+      'actions/checkout@v5',
+      'actions/setup-java@v5',
+      'actions/setup-node@v5',
+      'actions/upload-artifact@v6',
+      'android-actions/setup-android@v4',
+    ]);
+    // Android Gradle plugin 8.13 builds with SDK Build Tools 35.0.0.
+    expect(read('android/build.gradle')).toContain("classpath 'com.android.tools.build:gradle:8.13.");
+    for (const { with: inputs } of steps.filter(({ uses }) => uses?.startsWith('android-actions/setup-android@')))
+      expect(inputs?.['packages']).toBe('platforms;android-36 build-tools;35.0.0');
+  });
+
+  it('runs every release guard for what it refuses, and lets a complete release through', () => {
+    const guards = (job: string) =>
+      steps
+        .filter((step) => step.job === job)
+        .map(({ run }) => run ?? '')
+        .join('\n');
+    const android = guards('android-release-guard');
+    expect(android).toMatch(/grep -q "publisher\.json leaves name, postalAddress, email" web-release\.log/);
+    expect(android).toMatch(/grep -q "publisher\.json leaves name, postalAddress, email" release\.log/);
+    expect(android).toMatch(/grep -q "admobAppId is Google's test identifier"/);
+    expect(android).toMatch(/grep -q "buildNumber must be a whole number"/);
+    expect(android).toMatch(/grep -q 'A release build must be signed'/);
+    // The way round the release tasks is closed too, and the signing that Android Studio and fastlane use passes.
+    expect(android).toMatch(/if \.\/gradlew :app:signReleaseBundle /);
+    expect(android).toContain('-Pandroid.injected.signing.store.file=');
+    const ios = guards('ios-release-guard');
+    expect(ios).toMatch(/grep -q "error: publisher\.json leaves name, postalAddress, email"/);
+    expect(ios).toMatch(/grep -q 'error: DEVELOPMENT_TEAM is not set'/);
+    // The details are filled in from the one file, as a publisher does.
+    expect(android + ios).not.toContain('PUBLISHER-');
+    expect(android).toContain("jq 'map_values(");
+  });
+});
+
+describe('what the workflow does that runs here too', () => {
+  it("syncs the web build into both shells, leaving the committed projects as Capacitor's sync writes them", () => {
+    const { dir: copy, remove } = copyOfProject((path) =>
+      /^(android|ios)\/|^(capacitor\.config\.ts|package\.json)$/.test(path),
+    );
+    const tracked = execFileSync('git', ['ls-files', 'android', 'ios', 'capacitor.config.ts'], {
+      cwd: root,
+      encoding: 'utf8',
+    })
+      .split('\n')
+      .filter(Boolean);
+    try {
+      mkdirSync(join(copy, 'dist'));
+      writeFileSync(join(copy, 'dist/index.html'), '<!doctype html><title>synced</title>');
+
+      const cap = join(root, 'node_modules/@capacitor/cli/bin/capacitor');
+      const run = spawnSync(process.execPath, [cap, 'sync'], { cwd: copy, encoding: 'utf8' });
+      expect(run.status, run.stderr + run.stdout).toBe(0);
+
+      for (const shell of ['android/app/src/main/assets/public', 'ios/App/App/public'])
+        expect(readFileSync(join(copy, shell, 'index.html'), 'utf8')).toContain('synced');
+      // The sync finds the packages by their real place; the repository names them beside the project.
+      const packagesFrom = (dir: string) => `${relative(join(copy, dir), join(root, 'node_modules'))}/`;
+      for (const path of tracked) {
+        const synced = readFileSync(join(copy, path), 'utf8')
+          .replaceAll(packagesFrom('android'), '../node_modules/')
+          .replaceAll(packagesFrom('ios/App/CapApp-SPM'), '../../../node_modules/');
+        expect(synced, path).toBe(read(path));
+      }
+    } finally {
+      remove();
+    }
+  }, 30_000);
+});
