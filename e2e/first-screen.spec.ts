@@ -223,14 +223,14 @@ test.describe('the start', () => {
   test.use({ locale: 'de-AT' });
 
   test("fetches the app's script and the icons only after a frame of the whole first screen", async ({ page }) => {
-    await page.addInitScript(() => {
+    await page.addInitScript((firstScreen) => {
       const seen = { framesOfWholeScreen: 0, atScript: -1, fetchingAtFirstFrame: -1 };
       Object.assign(window, { seen });
       const count = () => {
-        if (document.readyState !== 'loading' && document.getElementById('first-screen')) {
+        if (document.readyState !== 'loading' && document.getElementById(firstScreen)) {
           if (seen.framesOfWholeScreen++ === 0)
             seen.fetchingAtFirstFrame = document.querySelectorAll(
-              '#first-screen img[src], link[rel="modulepreload"], link[rel="preload"]',
+              `#${firstScreen} img[src], link[rel="modulepreload"], link[rel="preload"]`,
             ).length;
         }
         requestAnimationFrame(count);
@@ -240,7 +240,7 @@ test.describe('the start', () => {
         if (seen.atScript < 0 && document.querySelector('script[type="module"]'))
           seen.atScript = seen.framesOfWholeScreen;
       }).observe(document, { childList: true, subtree: true });
-    });
+    }, FIRST_SCREEN_ID);
     await openApp(page);
     const { atScript, fetchingAtFirstFrame } = await page.evaluate(
       () => (window as unknown as { seen: { atScript: number; fetchingAtFirstFrame: number } }).seen,

@@ -58,7 +58,7 @@ const PROBES = [
       browserGlobal: 'window',
     },
     {
-      room: 'test and benchmark harness',
+      room: 'test harness',
       file: 'tools/harness/probe.ts',
       reaching: '../../src/start-script/dom-names.ts',
       refused: 'src/start-script/dom-names.ts',

@@ -1,3 +1,5 @@
+// The web build as vite.config.ts puts its steps together, in a checkout of its own: the release guards, the
+// publisher's details in the pages, and the service worker's list.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
