@@ -1,6 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
 import * as domNames from '../src/start-script/dom-names.ts';
-import { APP_CLASS, DISH_NAME_TAG } from '../src/start-script/dom-names.ts';
 import { watchForErrors } from '../test/support/page-errors.ts';
 import { openApp } from '../test/support/open-app.ts';
 
@@ -168,8 +167,8 @@ function expectSound(geometry: Geometry) {
 
 const dishOnShow = (page: Page) =>
   page.evaluate(
-    ({ app, dishName }) => document.querySelector(`body > .${app}`)?.querySelector(dishName)?.textContent ?? null,
-    { app: APP_CLASS, dishName: DISH_NAME_TAG },
+    (dom) => document.querySelector(`body > .${dom.APP_CLASS}`)?.querySelector(dom.DISH_NAME_TAG)?.textContent ?? null,
+    { ...domNames },
   );
 
 /** Lays a box over the bottom edge where the ad network puts its banner, for the screenshots. */

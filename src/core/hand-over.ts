@@ -50,7 +50,7 @@ export function readHandOver(text: unknown): HandOver | null {
  * A draw among `count` fitting dishes: a position among them, and a deck of positions, each once. The deck may
  * hold the dish on show: a language switch shuffles a new deck of every fitting dish.
  */
-export function asDraw(value: unknown, count: number): Draw | null {
+function asDraw(value: unknown, count: number): Draw | null {
   if (typeof value !== 'object' || value === null) return null;
   const { position, deck } = value as { position?: unknown; deck?: unknown };
   const isPosition = (item: unknown): item is number =>

@@ -10,10 +10,10 @@ import {
   scriptAndStyleGzipKB,
 } from './targets.ts';
 
-const show = (figure: Figure | undefined, unit: string, digits: number, scale = 1) =>
+const show = (figure: Figure | undefined, unit: string, digits: number) =>
   figure === undefined
     ? '—'
-    : `${[(figure.median * scale).toFixed(digits), unit].filter(Boolean).join(' ')} (${(figure.min * scale).toFixed(digits)}–${(figure.max * scale).toFixed(digits)})`;
+    : `${[figure.median.toFixed(digits), unit].filter(Boolean).join(' ')} (${figure.min.toFixed(digits)}–${figure.max.toFixed(digits)})`;
 
 /** Each figure's label, its unit and its decimals, in the referees' names. */
 const ROWS: readonly { label: string; of: RefereeFigure; unit: string; digits: number }[] = [
