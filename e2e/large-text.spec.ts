@@ -3,6 +3,7 @@ import * as domNames from '../src/start-script/dom-names.ts';
 import { DRAW_BUTTON_CLASS } from '../src/start-script/dom-names.ts';
 import { doubleTheText, layoutFaults } from '../test/support/layout-faults.ts';
 import { openApp } from '../test/support/open-app.ts';
+import { watchForErrors } from '../test/support/page-errors.ts';
 
 /** The page has none of this file's imports: the names go with each call. */
 const NAMES = { ...domNames };
@@ -18,8 +19,9 @@ const TEXT_SIZES = {
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
   },
   "Android's font scale at 200 %": async (page: Page) => {
-    await page.addInitScript(() => {
-      document.addEventListener('DOMContentLoaded', doubleTheText);
+    // As source: the page has none of this file's imports.
+    await page.addInitScript({
+      content: `document.addEventListener('DOMContentLoaded', ${doubleTheText.toString()});`,
     });
   },
 } as const;
@@ -45,6 +47,7 @@ for (const { name, viewport, sizes } of SCREENS)
         test.use({ viewport, locale });
 
         test('fits every state without sideways scrolling, clipping, overlaps or split words', async ({ page }) => {
+          const errors = await watchForErrors(page);
           await TEXT_SIZES[textSize](page);
           await openApp(page);
           const shot = (state: string) => page.screenshot({ path: test.info().outputPath(`${state}.png`) });
@@ -66,6 +69,7 @@ for (const { name, viewport, sizes } of SCREENS)
           await draw.click();
           expect(await page.evaluate(layoutFaults, NAMES), 'vegan only').toEqual([]);
           await shot('vegan-only');
+          expect(errors).toEqual([]);
         });
       });
     }
