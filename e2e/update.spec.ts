@@ -132,7 +132,10 @@ async function startOnTheFirstVersion(page: Page, site: Awaited<ReturnType<typeo
   return first;
 }
 
-/** Asks the browser for a new version and tells how its installation ended: "none" when there was none. */
+/**
+ * Asks the browser for a new version and tells how its installation ended: "none" when there was none. A worker
+ * that installs goes on to take over at once; a reload before that has ended still finds the last version.
+ */
 const installNewVersion = (page: Page) =>
   page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
@@ -141,7 +144,7 @@ const installNewVersion = (page: Page) =>
     if (worker === null) return 'none';
     return new Promise<string>((resolve) => {
       const settled = () => {
-        if (['installed', 'activated', 'redundant'].includes(worker.state)) resolve(worker.state);
+        if (['activated', 'redundant'].includes(worker.state)) resolve(worker.state);
       };
       worker.addEventListener('statechange', settled);
       settled();
