@@ -7,7 +7,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   backgroundColor: '#121212',
   android: { backgroundColor: '#121212' },
-  ios: { backgroundColor: '#121212', contentInset: 'never' },
+  // iPads too load the page as a phone's web view does: only there does the system's text size reach it (decision
+  // record 012).
+  ios: { backgroundColor: '#121212', contentInset: 'never', preferredContentMode: 'mobile' },
   plugins: {
     // The one owner of the window insets on Android: the page draws under the bars and reads them as
     // --safe-area-inset-* (the ad plugin is patched to read only what this hands on). Light icons on the dark screen.

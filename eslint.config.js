@@ -30,7 +30,7 @@ const APP_ROOMS = [
     name: 'platform adapters',
     files: ['src/platform/**/*.ts'],
     reaches: ['src/core/', 'src/platform/'],
-    packages: ['@capacitor/core', '@capacitor/browser', '@capacitor/app'],
+    packages: ['@capacitor/core', '@capacitor/browser', '@capacitor/app', '@capacitor/text-zoom'],
   },
   {
     name: 'ad glue',

@@ -4,6 +4,7 @@ import { createAdClient } from './ads/admob-ad-client.ts';
 import { deviceLocaleName } from './start-script/device-locale.ts';
 import { enableOfflineUse } from './platform/offline.ts';
 import { answerSystemBack } from './platform/system-back.ts';
+import { followSystemTextSize } from './platform/text-size.ts';
 import { createUrlLauncher } from './platform/url-launcher.ts';
 import { readHandOver } from './core/hand-over.ts';
 import { firstScreenHandOver, takeOverFirstScreen } from './screen/first-screen-take-over.ts';
@@ -15,6 +16,8 @@ import { MyApp } from './screen/my-app.ts';
  * the platform reports it as unhandled, and leaves the first screen standing.
  */
 export function main(): void {
+  // First, so that the system's answer is on its way while the app's screen is drawn.
+  followSystemTextSize();
   const app = new MyApp(
     {
       random: Math.random,

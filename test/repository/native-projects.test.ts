@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config.ts';
+import { languageTagFor } from '../../src/core/language.ts';
 
 const read = (path: string) => readFileSync(new URL(`../../${path}`, import.meta.url), 'utf8');
 
@@ -206,6 +207,47 @@ describe("the shells' own identity", () => {
     expect(gradleProperties).not.toMatch(/release(Store|Key)(File|Password|Alias)\s*=/);
     expect(androidBuild).not.toMatch(/(storePassword|keyPassword|keyAlias)\s+["']/);
     expect([...xcodeProject.matchAll(/DEVELOPMENT_TEAM = ([^;]*);/g)].map((match) => match[1])).toEqual(['""', '""']);
+  });
+});
+
+describe("the phone's own settings", () => {
+  /** The app's two languages, as the locale rule names them. */
+  const languages = [languageTagFor(true), languageTagFor(false)].sort();
+
+  it("Android: the system's per-app language setting offers the app's two languages, each with its own resources", () => {
+    const application = /<application\b[^>]*>/.exec(androidManifest)?.[0] ?? '';
+    const file = /android:localeConfig="@xml\/(\w+)"/.exec(application)?.[1];
+    expect(file).toBeDefined();
+    const localeConfig = read(`android/app/src/main/res/xml/${String(file)}.xml`);
+    expect(localeConfig).toMatch(
+      /^<\?xml [^>]*\?>\s*(<!--[\s\S]*?-->\s*)?<locale-config xmlns:android="http:\/\/schemas\.android\.com\/apk\/res\/android">/,
+    );
+    const declared = [...localeConfig.matchAll(/<locale android:name="([^"]+)" \/>/g)].map((match) => match[1]);
+    expect([...declared].sort()).toEqual(languages);
+    // English is what the resources without a language hold; every other language has a folder of its own.
+    for (const language of declared.filter((tag) => tag !== 'en'))
+      expect(read(`android/app/src/main/res/values-${String(language)}/strings.xml`)).toContain('name="app_name"');
+    // One way of declaring them: the build's generated list would stand beside this one.
+    expect(androidBuild).not.toContain('generateLocaleConfig');
+  });
+
+  it("iOS: the app's settings offer the same two languages", () => {
+    const listed = /<key>CFBundleLocalizations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(infoPlist)?.[1] ?? '';
+    expect([...listed.matchAll(/<string>([^<]+)<\/string>/g)].map((match) => match[1]).sort()).toEqual(languages);
+  });
+
+  it("iOS: the text size plugin is built in, and iPads load the page as phones do, where the page's text size applies", () => {
+    expect(config.ios?.preferredContentMode).toBe('mobile');
+    expect(read('ios/App/CapApp-SPM/Package.swift')).toContain(
+      '.product(name: "CapacitorTextZoom", package: "CapacitorTextZoom")',
+    );
+    // The plugin reads the size as the body text's against its 17 pt at the default setting, and sets it as the
+    // page's text size adjustment, which WebKit applies to the text of a page in the mobile content mode only.
+    const plugin = 'node_modules/@capacitor/text-zoom';
+    expect(read(`${plugin}/ios/Sources/TextZoomPlugin/TextZoom.swift`)).toMatch(
+      /static var baseFontSize: Double = 17[\s\S]*UIFont\.preferredFont\(forTextStyle: \.body\)\.pointSize\) \/ TextZoom\.baseFontSize/,
+    );
+    expect(read(`${plugin}/dist/esm/ios.js`)).toContain('document.body.style.webkitTextSizeAdjust = value;');
   });
 });
 
