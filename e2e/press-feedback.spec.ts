@@ -1,6 +1,12 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { APP_CLASS, CHECK_CLASS, DRAW_BUTTON_CLASS, LANGUAGE_CONTROL_CLASS } from '../src/start-script/dom-names.ts';
+import {
+  APP_CLASS,
+  CHECK_CLASS,
+  DRAW_BUTTON_CLASS,
+  LANGUAGE_CONTROL_CLASS,
+  POLICY_LINK_CLASS,
+} from '../src/start-script/dom-names.ts';
 import { openApp } from '../test/support/open-app.ts';
 
 test.use({ locale: 'en-GB', viewport: { width: 412, height: 915 } });
@@ -105,6 +111,56 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.mouse.move(0, 0);
       await page.mouse.up();
       expect(shareApartFromCommonest(held)).toBeGreaterThan(0.05);
+    }
+  });
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`in forced colours (${colorScheme}), a tap with a finger leaves every control's label in sight`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ forcedColors: 'active', colorScheme });
+    await openApp(page);
+    await page.getByRole('button', { name: 'Press me' }).tap();
+    await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
+    // The recipe search and the privacy page would take the screen away under the picture: both stay on it.
+    await page.evaluate(
+      ({ policy }) => {
+        window.open = () => ({ opener: null, location: { href: '' } }) as unknown as Window;
+        document.querySelector(policy)?.addEventListener('click', (event) => {
+          event.preventDefault();
+        });
+      },
+      { policy: `body > .${APP_CLASS} .${POLICY_LINK_CLASS}` },
+    );
+    // Each control, and where its label lies inside it; the filter's tap clears the dish, and with it the icons.
+    const style = page.getByRole('button', { name: /^Search a .* recipe for / }).first();
+    for (const [name, control, label] of [
+      [
+        'the draw button',
+        page.getByRole('button', { name: 'Press me' }),
+        page.getByRole('button', { name: 'Press me' }),
+      ],
+      ['a style icon', style, style],
+      ['the policy link', page.getByRole('link', { name: 'Privacy' }), page.getByText('Privacy', { exact: true })],
+      ['a filter', page.locator('label').filter({ hasText: 'Veggie' }), page.getByText('Veggie', { exact: true })],
+      [
+        'the language control',
+        page.getByRole('button', { name: 'DE, switch to German' }),
+        page.getByRole('button', { name: 'DE, switch to German' }),
+      ],
+    ] as const) {
+      const labelBox = await label.boundingBox();
+      if (!labelBox) throw new Error(`${name} is not on screen`);
+      const inside = {
+        x: labelBox.x + labelBox.width / 4,
+        y: labelBox.y + labelBox.height / 4,
+        width: labelBox.width / 2,
+        height: labelBox.height / 2,
+      };
+      await control.tap();
+      // At once, while the engine's highlight of the tap would show.
+      expect(shareApartFromCommonest(await page.screenshot({ clip: inside })), name).toBeGreaterThan(0.05);
     }
   });
 }
