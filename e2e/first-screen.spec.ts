@@ -249,17 +249,31 @@ test.describe('the start', () => {
     expect(atScript).toBeGreaterThanOrEqual(1);
   });
 
-  test('with no list of languages from the browser, starts in English and works', async ({ page }) => {
-    const errors = await watchForErrors(page);
-    await page.addInitScript(() => {
-      Object.defineProperty(Navigator.prototype, 'languages', { get: () => undefined });
+  // Odd lists of languages, as some engines report them: each falls back to the one language the browser
+  // reports (here de-AT), in the first screen and in the app alike.
+  for (const { name, languages } of [
+    { name: 'no list', languages: undefined },
+    { name: 'a list that is null', languages: null },
+    { name: 'a text for a list', languages: 'en-GB' },
+    { name: 'an empty tag', languages: [''] },
+    { name: 'a number for a tag', languages: [42] },
+  ])
+    test(`with ${name} of languages from the browser, starts in the browser's language and works`, async ({ page }) => {
+      const errors = await watchForErrors(page);
+      await page.addInitScript((odd) => {
+        Object.defineProperty(Navigator.prototype, 'languages', { get: () => odd });
+      }, languages);
+      await page.route(APP_SCRIPT, (route) => route.abort());
+      await page.goto('/');
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Tellerwahl');
+      await page.unroute(APP_SCRIPT);
+      await openApp(page);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Tellerwahl');
+      await page.getByRole('button', { name: 'Drück mich' }).click();
+      await expect(page.getByRole('heading', { level: 2 })).toHaveCount(1);
+      // The app's script, held back at the first load, is the one failure allowed.
+      expect(errors.filter((error) => !error.includes('Failed to load resource'))).toEqual([]);
     });
-    await openApp(page);
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Platepick');
-    await page.getByRole('button', { name: 'Press me' }).click();
-    await expect(page.getByRole('heading', { level: 2 })).toHaveCount(1);
-    expect(errors).toEqual([]);
-  });
 
   test('that fails leaves the first screen standing and reports the failure as unhandled', async ({ page }) => {
     const failures: string[] = [];

@@ -1,5 +1,6 @@
 import './screen/theme.css';
 import './screen/my-home-page.css';
+import './screen/no-script.css';
 import { createAdClient } from './ads/admob-ad-client.ts';
 import { deviceLocaleName } from './start-script/device-locale.ts';
 import { enableOfflineUse } from './platform/offline.ts';

@@ -27,6 +27,8 @@ const english = {
   searchStyleWords: { [Meat]: 'meat', [Fish]: 'fish', [Veggie]: 'vegetarian', [Vegan]: 'vegan' },
   /** Appended as it stands, leading blank included. */
   searchClosingWord: ' recipe',
+  /** What the page says where it cannot run its script, and its button cannot answer. */
+  noScript: 'Platepick needs JavaScript to pick a dish. Turn it on for this page to use the app.',
 };
 
 /** Every text of the app in one language; a key missing from either table fails to compile. */
@@ -52,6 +54,8 @@ const german: Texts = {
   },
   searchStyleWords: { [Meat]: 'Fleisch', [Fish]: 'Fisch', [Veggie]: 'vegetarisches', [Vegan]: 'veganes' },
   searchClosingWord: ' Rezept',
+  noScript:
+    'Tellerwahl braucht JavaScript, um ein Gericht zu wählen. Schalte es für diese Seite ein, um die App zu nutzen.',
 };
 
 export function textsFor(isEnglish: boolean): Texts {

@@ -4,9 +4,10 @@ import { startedState } from '../../test/support/fake-services.ts';
 import * as names from '../start-script/dom-names.ts';
 import { myHomePageTemplate } from './my-home-page-template.ts';
 import pageSheet from './my-home-page.css?raw';
+import noScriptSheet from './no-script.css?raw';
 import themeSheet from './theme.css?raw';
 
-const styleSheets = themeSheet + pageSheet;
+const styleSheets = themeSheet + pageSheet + noScriptSheet;
 const selectors = styleSheets.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\{[^{}]*\}/g, ' ');
 
 describe('the sizes', () => {
@@ -29,7 +30,7 @@ describe('the sizes', () => {
     // The media queries in em, which follow the browser's text size as the rem sizes do.
     expect(styleSheets).not.toMatch(/@media[^{]*\d+px/);
     // Colours are the theme's tokens; the screen's sheet names none of its own.
-    expect(pageSheet).not.toMatch(/#[\da-f]{3,8}\b|rgb\(/i);
+    expect(pageSheet + noScriptSheet).not.toMatch(/#[\da-f]{3,8}\b|rgb\(/i);
   });
 });
 

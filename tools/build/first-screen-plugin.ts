@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { type Plugin, build } from 'vite';
+import { textsFor } from '../../src/core/texts.ts';
 import {
   APP_CLASS,
   APP_SCRIPT_ATTRIBUTE,
@@ -52,7 +53,11 @@ export function firstScreen(target: string | string[]): Plugin {
       // The page is its only user; the service worker caches the page with it inside.
       if (bundle !== undefined) Reflect.deleteProperty(bundle, sheetFile);
       const copy = (lang: 'de' | 'en', screen: string) => `<div class="${APP_CLASS}" lang="${lang}">${screen}</div>`;
-      const both = `<div id="${FIRST_SCREEN_ID}">${copy('de', screens.de)}${copy('en', screens.en)}</div>`;
+      // Without a script the page cannot tell the device's language, shows the English copy, and its button cannot
+      // answer: a note in both languages says why, above the screen.
+      const note = (lang: 'de' | 'en') => `<p lang="${lang}">${textsFor(lang === 'en').noScript}</p>`;
+      const noScript = `<noscript>${note('en')}${note('de')}</noscript>`;
+      const both = `<div id="${FIRST_SCREEN_ID}">${noScript}${copy('de', screens.de)}${copy('en', screens.en)}</div>`;
       // The icons' addresses wait in another attribute; the start script moves them once the screen is painted.
       const icons = both.replaceAll('<img src="', `<img ${ICON_SOURCE_ATTRIBUTE}="`);
       if (icons === both) throw new Error('The first screen has no icons to hold back');
