@@ -1,16 +1,25 @@
 import { type Page, expect, test } from '@playwright/test';
 import * as domNames from '../src/start-script/dom-names.ts';
 import { DRAW_BUTTON_CLASS } from '../src/start-script/dom-names.ts';
-import { doubleTheText, layoutFaults } from '../test/support/layout-faults.ts';
+import { LARGEST_IOS_TEXT, layoutFaults, scaleTheText } from '../test/support/layout-faults.ts';
 import { openApp } from '../test/support/open-app.ts';
 import { watchForErrors } from '../test/support/page-errors.ts';
 
 /** The page has none of this file's imports: the names go with each call. */
 const NAMES = { ...domNames };
 
+/** The system's text size as a web view applies it, to the text alone (scaleTheText), from the page's first parse. */
+const systemTextSize = (factor: number) => async (page: Page) => {
+  // As source: the page has none of this file's imports.
+  await page.addInitScript({
+    content: `document.addEventListener('DOMContentLoaded', () => (${scaleTheText.toString()})(${String(factor)}));`,
+  });
+};
+
 /**
  * The user's own text size, as each platform applies it. A browser's font size setting (here 32 px, twice the
- * default) sets the size that rem and em stand for; Android's font scale grows the text alone (doubleTheText).
+ * default) sets the size that rem and em stand for; Android's font scale and iOS's text size, which the text size
+ * plugin hands to the page, grow the text alone.
  */
 const TEXT_SIZES = {
   'the default text size': () => Promise.resolve(),
@@ -18,12 +27,8 @@ const TEXT_SIZES = {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
   },
-  "Android's font scale at 200 %": async (page: Page) => {
-    // As source: the page has none of this file's imports.
-    await page.addInitScript({
-      content: `document.addEventListener('DOMContentLoaded', ${doubleTheText.toString()});`,
-    });
-  },
+  "Android's font scale at 200 %": systemTextSize(2),
+  "iOS's largest text size": systemTextSize(LARGEST_IOS_TEXT),
 } as const;
 
 const SCREENS = [
@@ -38,6 +43,7 @@ const SCREENS = [
     sizes: ["a browser's font size at 200 %", "Android's font scale at 200 %"],
   },
   { name: '280×653', viewport: { width: 280, height: 653 }, sizes: ['the default text size'] },
+  { name: '320×568 at the largest text', viewport: { width: 320, height: 568 }, sizes: ["iOS's largest text size"] },
 ] as const;
 
 for (const { name, viewport, sizes } of SCREENS)

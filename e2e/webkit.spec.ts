@@ -18,7 +18,7 @@ import * as domNames from '../src/start-script/dom-names.ts';
 import { Origin, type WebDriver } from 'selenium-webdriver';
 import { serveFiles, siteFiles } from '../tools/harness/serve-files.ts';
 import { startWebKit, webKitAvailable } from '../tools/harness/webkit-driver.ts';
-import { doubleTheText, layoutFaults } from '../test/support/layout-faults.ts';
+import { LARGEST_IOS_TEXT, layoutFaults, scaleTheText } from '../test/support/layout-faults.ts';
 
 // iOS users run WebKit. Debian's WebKitGTK stands in for it: its WebDriver drives MiniBrowser, under a
 // virtual display, in the locale given by LANG. `.ci/run` installs it; elsewhere the test is skipped,
@@ -77,6 +77,32 @@ async function siteWithPageWithoutApp(folder: string): Promise<{ origin: string;
   writeFileSync(copy, readFileSync(join(dist, 'index.html'), 'utf8').replace(/ data-app-script="[^"]*"/, ''));
   const site = siteFiles(dist);
   const { server, origin } = await serveFiles((path) => (path === '/first-screen.html' ? copy : site(path)));
+  return {
+    origin,
+    stop: () => {
+      server.close();
+    },
+  };
+}
+
+/**
+ * The built site beside a page that holds the app in a frame of a phone's size, served by a server of this test's
+ * own: MiniBrowser's window is never narrower than its toolbar, which is wider than a small phone. In the frame the
+ * app's media and container queries measure the phone's width, as on the phone.
+ */
+async function siteInPhoneFrame(
+  folder: string,
+  { width, height }: { width: number; height: number },
+): Promise<{ origin: string; stop: () => void }> {
+  const page = join(folder, 'phone.html');
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(
+    page,
+    `<!doctype html><meta charset="utf-8" /><body style="margin: 0">` +
+      `<iframe src="/" style="width: ${String(width)}px; height: ${String(height)}px; border: 0"></iframe>`,
+  );
+  const site = siteFiles(join(process.cwd(), 'dist'));
+  const { server, origin } = await serveFiles((path) => (path === '/phone.html' ? page : site(path)));
   return {
     origin,
     stop: () => {
@@ -177,31 +203,41 @@ test.describe('in WebKit', () => {
     });
   }
 
-  test('fits a small phone at twice the text size, as the system scales the text alone, in de_AT.UTF-8', async ({
-    baseURL,
-  }) => {
-    test.setTimeout(90_000);
-    const { driver, stop } = await startWebKit('de_AT.UTF-8');
-    try {
-      await driver.manage().window().setRect({ width: 320, height: 568 });
-      await driver.get(baseURL ?? '');
-      await driver.wait(async () => (await look(driver)).title !== '', 10_000);
-      await driver.executeScript(`(${doubleTheText.toString()})()`);
-      const faults = new Set<string>();
-      const names = { ...domNames };
-      for (let dish = 0; dish <= 66; dish++) {
-        for (const fault of await driver.executeScript<string[]>(
-          `return (${layoutFaults.toString()})(arguments[0]);`,
-          names,
-        ))
-          faults.add(fault);
-        await driver.executeScript(`document.querySelector('body > .${APP_CLASS} .${DRAW_BUTTON_CLASS}').click();`);
+  // The system's text size, which the web views apply to the text alone: twice the size, as Android's largest, and
+  // iOS's largest, which the text size plugin hands to the page.
+  for (const { size, factor, locale } of [
+    { size: 'twice the text size', factor: 2, locale: 'de_AT.UTF-8' },
+    { size: "iOS's largest text size", factor: LARGEST_IOS_TEXT, locale: 'de_AT.UTF-8' },
+    { size: "iOS's largest text size", factor: LARGEST_IOS_TEXT, locale: 'en_GB.UTF-8' },
+  ])
+    test(`fits a small phone at ${size}, as the system scales the text alone, in ${locale}`, async (// eslint-disable-next-line no-empty-pattern -- Playwright hands the test information second
+    {}, testInfo) => {
+      test.setTimeout(90_000);
+      const site = await siteInPhoneFrame(testInfo.outputPath('site'), { width: 320, height: 568 });
+      const { driver, stop } = await startWebKit(locale);
+      try {
+        await driver.manage().window().setRect({ width: 600, height: 800 });
+        await driver.get(`${site.origin}/phone.html`);
+        await driver.switchTo().frame(0);
+        await driver.wait(async () => (await look(driver)).title !== '', 10_000);
+        expect(await driver.executeScript('return document.documentElement.clientWidth')).toBe(320);
+        await driver.executeScript(`(${scaleTheText.toString()})(${String(factor)})`);
+        const faults = new Set<string>();
+        const names = { ...domNames };
+        for (let dish = 0; dish <= 66; dish++) {
+          for (const fault of await driver.executeScript<string[]>(
+            `return (${layoutFaults.toString()})(arguments[0]);`,
+            names,
+          ))
+            faults.add(fault);
+          await driver.executeScript(`document.querySelector('body > .${APP_CLASS} .${DRAW_BUTTON_CLASS}').click();`);
+        }
+        expect([...faults]).toEqual([]);
+      } finally {
+        await stop();
+        site.stop();
       }
-      expect([...faults]).toEqual([]);
-    } finally {
-      await stop();
-    }
-  });
+    });
 
   test('comes back from the privacy page to the screen as it was left, in en_GB.UTF-8', async ({ baseURL }) => {
     test.setTimeout(90_000);

@@ -7,11 +7,12 @@
 export type ScreenNames = typeof import('../../src/start-script/dom-names.ts');
 
 /**
- * Android's WebView scales the text alone by the system's font scale, not the boxes: emulated by doubling every
- * font size the page's style sheets set, and the text that inherits the page's own, while the root's size, which
- * the boxes are measured in, stays.
+ * The system's text size as the web views apply it: Android's WebView scales the text alone by the font scale,
+ * and iOS's scales it by the text size adjustment that the text size plugin sets on the body, not the boxes.
+ * Emulated by scaling every font size the page's style sheets set, and the text that inherits the page's own,
+ * while the root's size, which the boxes are measured in, stays.
  */
-export function doubleTheText(): void {
+export function scaleTheText(factor: number): void {
   for (const sheet of document.styleSheets) {
     const rules = [...sheet.cssRules];
     for (let i = 0; i < rules.length; i++) {
@@ -19,13 +20,22 @@ export function doubleTheText(): void {
       if (rule instanceof CSSGroupingRule) rules.push(...rule.cssRules);
       if (!(rule instanceof CSSStyleRule)) continue;
       const { fontSize, lineHeight } = rule.style;
-      if (fontSize) rule.style.fontSize = `calc(${fontSize} * 2)`;
-      if (/px|rem/.test(lineHeight)) rule.style.lineHeight = `calc(${lineHeight} * 2)`;
+      if (fontSize) rule.style.fontSize = `calc(${fontSize} * ${String(factor)})`;
+      if (/px|rem/.test(lineHeight)) rule.style.lineHeight = `calc(${lineHeight} * ${String(factor)})`;
     }
   }
   // Through the style sheet's own rules: the page's policy refuses a style element of the test's.
-  document.styleSheets[0]?.insertRule('body { font-size: 200%; }', document.styleSheets[0].cssRules.length);
+  document.styleSheets[0]?.insertRule(
+    `body { font-size: ${String(Math.round(factor * 100))}%; }`,
+    document.styleSheets[0].cssRules.length,
+  );
 }
+
+/**
+ * The largest text size the plugin hands to the page on an iPhone: the body text at the largest accessibility
+ * size (53 pt) against its 17 pt at the default setting, which the plugin sets as a whole percentage.
+ */
+export const LARGEST_IOS_TEXT = Math.round((53 / 17) * 100) / 100;
 
 /** What the screen must hold to at any size: nothing sideways, nothing clipped or overlapping, no word split. */
 export function layoutFaults(dom: ScreenNames): string[] {
