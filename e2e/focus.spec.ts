@@ -1,7 +1,7 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import { changedPixels } from '../tools/harness/pixel-difference.ts';
 import { openApp } from '../test/support/open-app.ts';
-import { animationsSettled } from '../test/support/page-settled.ts';
+import { animationsSettled, imagesLoaded } from '../test/support/page-settled.ts';
 
 test.use({ locale: 'en-GB', viewport: { width: 412, height: 915 } });
 
@@ -36,6 +36,8 @@ test('every control shows a focus ring on keyboard focus, and only then', async 
   await page.getByRole('button', { name: 'Press me' }).click();
   await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
   await page.mouse.move(0, 0);
+  // The style icons arrive after the dish is drawn; an icon that arrives between two pictures is no ring.
+  await imagesLoaded(page);
 
   const controls = [
     page.getByRole('button', { name: 'DE, switch to German' }),
