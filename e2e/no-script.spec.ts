@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { textsFor } from '../src/core/texts.ts';
 import * as domNames from '../src/start-script/dom-names.ts';
 import { layoutFaults } from '../test/support/layout-faults.ts';
+import { imagesLoaded } from '../test/support/page-settled.ts';
 
 /** The app's own script; the small start script is inline in <head>. */
 const APP_SCRIPT = /\/assets\/index-[^/]*\.js$/;
@@ -36,5 +37,8 @@ test('where the script runs, the note stays out of sight, before the app and aft
   await expect(page.locator('noscript')).toBeHidden();
   // Where scripts run, a noscript element holds its markup as text, drawn nowhere.
   await expect(page.locator('noscript p')).toHaveCount(0);
-  expect(await page.evaluate(layoutFaults, { ...domNames })).toEqual([]);
+  // The screen as it stays until the app comes, its icons in place: the note takes no room of it.
+  await expect(page.locator('img').filter({ visible: true })).toHaveCount(4);
+  await imagesLoaded(page);
+  await expect.poll(() => page.evaluate(layoutFaults, { ...domNames })).toEqual([]);
 });
