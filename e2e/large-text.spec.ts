@@ -44,6 +44,8 @@ const SCREENS = [
   },
   { name: '280×653', viewport: { width: 280, height: 653 }, sizes: ['the default text size'] },
   { name: '320×568 at the largest text', viewport: { width: 320, height: 568 }, sizes: ["iOS's largest text size"] },
+  // iPads, which load the page as phones do and so take the system's text size too (decision record 012).
+  { name: '800×1280 at the largest text', viewport: { width: 800, height: 1280 }, sizes: ["iOS's largest text size"] },
 ] as const;
 
 for (const { name, viewport, sizes } of SCREENS)
@@ -53,6 +55,8 @@ for (const { name, viewport, sizes } of SCREENS)
         test.use({ viewport, locale });
 
         test('fits every state without sideways scrolling, clipping, overlaps or split words', async ({ page }) => {
+          // All 66 dishes, each with the whole screen's checks: longer than one page's test on a large screen.
+          test.setTimeout(90_000);
           const errors = await watchForErrors(page);
           await TEXT_SIZES[textSize](page);
           await openApp(page);

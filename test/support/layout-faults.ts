@@ -18,7 +18,8 @@ export function scaleTheText(factor: number): void {
     for (let i = 0; i < rules.length; i++) {
       const rule = rules[i];
       if (rule instanceof CSSGroupingRule) rules.push(...rule.cssRules);
-      if (!(rule instanceof CSSStyleRule)) continue;
+      // The root's own size (the tablets' larger scale) is the boxes' measure, which the system's text size leaves.
+      if (!(rule instanceof CSSStyleRule) || rule.selectorText === ':root') continue;
       const { fontSize, lineHeight } = rule.style;
       if (fontSize) rule.style.fontSize = `calc(${fontSize} * ${String(factor)})`;
       if (/px|rem/.test(lineHeight)) rule.style.lineHeight = `calc(${lineHeight} * ${String(factor)})`;
