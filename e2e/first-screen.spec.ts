@@ -255,7 +255,7 @@ test.describe('the start', () => {
   });
 
   // Odd lists of languages, as some engines report them: each falls back to the one language the browser
-  // reports (here de-AT), in the first screen and in the app alike.
+  // reports (here de-AT). The first screen shows in it, and the app, which reads the same list, starts in it.
   for (const { name, languages } of [
     { name: 'no list', languages: undefined },
     { name: 'a list that is null', languages: null },
