@@ -53,16 +53,18 @@ const fieldOf = (mark: string, field: string) => {
 /**
  * A page with each `{{publisher.field}}` in its place, as text that cannot become markup. A part between
  * `{{#publisher.field}}` and `{{/publisher.field}}` stays only where that detail is filled in, so that a legal
- * notice names a register or a chamber only where the publisher has one.
+ * notice names a register or a chamber only where the publisher has one; one between `{{^publisher.field}}` and
+ * `{{/publisher.field}}` only where it is not.
  */
 export function withPublisherDetails(page: string, details: PublisherDetails): string {
-  return page
-    .replace(
-      /\{\{#publisher\.(\w+)\}\}([\s\S]*?)\{\{\/publisher\.\1\}\}/g,
-      (mark, field: string, part: string) => (details[fieldOf(mark, field)] === '' ? '' : part),
-    )
-    .replace(/\{\{publisher\.(\w+)\}\}/g, (mark, field: string) => {
-      const value = details[fieldOf(mark, field)];
-      return escapeHtml(value === '' ? unfilled(field) : value);
-    });
+  const kept = (text: string): string =>
+    text.replace(
+      /\{\{([#^])publisher\.(\w+)\}\}([\s\S]*?)\{\{\/publisher\.\2\}\}/g,
+      (mark, kind: string, field: string, part: string) =>
+        (details[fieldOf(mark, field)] !== '') === (kind === '#') ? kept(part) : '',
+    );
+  return kept(page).replace(/\{\{publisher\.(\w+)\}\}/g, (mark, field: string) => {
+    const value = details[fieldOf(mark, field)];
+    return escapeHtml(value === '' ? unfilled(field) : value);
+  });
 }
