@@ -22,10 +22,13 @@ export const BANNER_SETTINGS = ['VITE_ADMOB_BANNER_ID_ANDROID', 'VITE_ADMOB_BANN
 export function bannerProblems(settings: Record<string, string>): string[] {
   return BANNER_SETTINGS.flatMap((name) => {
     const value = settings[name] ?? '';
-    if (value.trim() === '') return [`${name} is empty: set the app's own placement`];
-    if (value.startsWith(TEST_PUBLISHER)) return [`${name} is Google's test banner (${value})`];
+    const where = "set the app's own in the environment or .env.release.local";
+    if (value.trim() === '') return [`${name} is empty: ${where}`];
+    if (value.startsWith(TEST_PUBLISHER)) return [`${name} is Google's test banner (${value}): ${where}`];
     if (!BANNER_PLACEMENT.test(value))
-      return [`${name} is not a banner placement of the form ca-app-pub-<16 digits>/<10 digits> ("${value}")`];
+      return [
+        `${name} is not a banner placement of the form ca-app-pub-<16 digits>/<10 digits> ("${value}"): ${where}`,
+      ];
     return [];
   });
 }
@@ -68,11 +71,7 @@ export function releaseProblems(mode: string, settings: Record<string, string>, 
 /** Stops a release that has problems, naming every one of them at once. */
 export function refuseRelease(problems: string[]): void {
   if (problems.length > 0)
-    throw new Error(
-      `This release cannot be built (banners from the environment or .env.release.local):\n${problems
-        .map((problem) => `- ${problem}`)
-        .join('\n')}`,
-    );
+    throw new Error(`This release cannot be built:\n${problems.map((problem) => `- ${problem}`).join('\n')}`);
 }
 
 /** The details of a release, refused while one it needs is missing: the store listing's reader. */
