@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -200,6 +200,22 @@ describe("the shells' own identity", () => {
     expect(androidBuild).toMatch(/versionName appVersion/);
     expect(androidBuild).toMatch(/versionCode buildNumber/);
     expect(xcodeProject).not.toMatch(/CURRENT_PROJECT_VERSION = (?!1;)/);
+  });
+
+  it.each([
+    'android/app/upload.jks',
+    'android/release.keystore',
+    'upload.jks',
+    'fastlane/play-service-account.json',
+    'fastlane/api-key.json',
+    'google-play-service-account-1234.json',
+    'AuthKey_ABCDE12345.p8',
+    'ios/App/distribution.p12',
+  ])('ignore a signing key or store credential put at %s', (path) => {
+    const run = spawnSync('git', ['check-ignore', '--no-index', '-q', path], {
+      cwd: fileURLToPath(new URL('../..', import.meta.url)),
+    });
+    expect(run.status).toBe(0);
   });
 
   it('commit no signing secret', () => {
