@@ -94,13 +94,15 @@ describe('the store listing texts', () => {
       'de-DE/privacy_url.txt': 'https://example.org/tellerwahl/datenschutz.html',
       'en-US/support_url.txt': 'https://example.org/tellerwahl/legal-notice.html',
       'de-DE/support_url.txt': 'https://example.org/tellerwahl/impressum.html',
+      'en-US/marketing_url.txt': 'https://example.org/tellerwahl/',
+      'de-DE/marketing_url.txt': 'https://example.org/tellerwahl/',
       'copyright.txt': 'the copyright',
       'review_information/email_address.txt': 'the email',
       'review_information/phone_number.txt': 'the phone',
     });
     // Every page a listing names is one the web version has.
     for (const [path, address] of Object.entries(files))
-      if (path.endsWith('_url.txt'))
+      if (path.endsWith('_url.txt') && !path.endsWith('marketing_url.txt'))
         expect(existsSync(new URL(`../../public/${address.split('/').pop() ?? ''}`, import.meta.url)), path).toBe(true);
     for (const webAddress of ['http://example.org/', 'https://example.org/privacy.html', 'example.org/'])
       expect(() => storeMetadata({ ...filled, webAddress })).toThrow(/webAddress must be the https address/);
