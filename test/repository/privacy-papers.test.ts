@@ -412,6 +412,17 @@ describe('the privacy papers agree with the code and with each other', () => {
     },
   );
 
+  it("match the ad network's console: a refusal on the consent message's first screen, no storage for limited ads", () => {
+    const adConsole = prose('docs/store/ad-network-console.md');
+    expect(adConsole).toMatch(
+      /\| "Do not consent" button \| \*\*on\*\*, on the message's first screen beside "Consent"/,
+    );
+    // The pages say that nothing but the ad itself is kept for a limited ad: the setting that stores more stays off.
+    expect(adConsole).toMatch(/\| Programmatic limited ads \| \*\*off\*\* \|/);
+    expect(papers['the English privacy page']).toMatch(/keeps on the device only the ad itself while it is shown/);
+    expect(papers['the German privacy page']).toMatch(/auf dem Gerät nichts ablegt als die Werbung selbst/);
+  });
+
   it('never ask for tracking: no usage string in any language, and no tracking call in the ad glue', () => {
     for (const path of [
       'ios/App/App/Info.plist',
