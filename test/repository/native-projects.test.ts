@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config.ts';
-import { OWN_APP_ID, ownIosRelease, runIosGuard } from '../support/release-readers.ts';
+import { OWN_APP_ID, groovySyntaxErrors, hasGroovy, ownIosRelease, runIosGuard } from '../support/release-readers.ts';
 
 const read = (path: string) => readFileSync(new URL(`../../${path}`, import.meta.url), 'utf8');
 
@@ -306,6 +306,18 @@ describe('the release guards of the shells', () => {
     expect(phases.indexOf('Refuse test ads and unsigned builds in a release')).toBeGreaterThan(-1);
     expect(phases.indexOf('Refuse test ads')).toBeLessThan(phases.indexOf('/* Resources */'));
     expect(xcodeProject).toContain('shellScript = "\\"$SRCROOT/release-guard.sh\\"\\n";');
+  });
+
+  it.skipIf(!hasGroovy)('Android: the build scripts and the guard are Groovy that parses', () => {
+    expect(
+      groovySyntaxErrors([
+        'android/app/build.gradle',
+        'android/build.gradle',
+        'android/buildSrc/build.gradle',
+        'android/buildSrc/src/main/groovy/ReleaseGuard.groovy',
+        'android/buildSrc/src/main/groovy/ReleaseValues.groovy',
+      ]),
+    ).toBe('');
   });
 
   it('Android: every variant that is not debuggable gets the guard in its pre-build task, by the variant API', () => {

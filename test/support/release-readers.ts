@@ -59,6 +59,28 @@ export function gradleRules(calls: { rule: string; argument: string | null }[]):
   }
 }
 
+/**
+ * Whether each Groovy file parses, as Gradle's compiler would read it before it runs anything: syntax only, since
+ * Gradle's and the Android plugin's classes are not here. The answer is each file's error, empty where it parses.
+ */
+export function groovySyntaxErrors(paths: string[]): string {
+  const script = `
+    import org.codehaus.groovy.control.CompilationUnit
+    import org.codehaus.groovy.control.CompilationFailedException
+    import org.codehaus.groovy.control.Phases
+    def failed = args.findAll { path ->
+      def unit = new CompilationUnit()
+      unit.addSource(new File(path))
+      try { unit.compile(Phases.CONVERSION); false } catch (CompilationFailedException error) { System.err.println(error.message); true }
+    }
+    System.exit(failed ? 1 : 0)`;
+  const run = spawnSync('groovy', ['-e', script, ...paths.map((path) => join(projectRoot, path))], {
+    env: groovyEnv,
+    encoding: 'utf8',
+  });
+  return run.status === 0 ? '' : run.stderr || `groovy exited with ${String(run.status)}`;
+}
+
 /** A filled publisher.json, as a publisher writes one: every detail a release needs, none of the optional ones. */
 export const filledPublisher: Record<string, string> = {
   ...Object.fromEntries(Object.keys(publisherFields.required).map((field) => [field, `the ${field}`])),
