@@ -1,7 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 import { APP_CLASS, FIRST_SCREEN_ID } from '../src/start-script/dom-names.ts';
 import { watchForErrors } from '../test/support/page-errors.ts';
-import { openApp } from '../test/support/open-app.ts';
+import { appHasTakenOver, openApp } from '../test/support/open-app.ts';
 
 for (const { locale, link, title, other, back, otherTitle, notice, noticeBack } of [
   {
@@ -69,7 +69,7 @@ for (const { locale, link, title, other, back, otherTitle, notice, noticeBack } 
 
       await page.getByRole('link', { name: back }).click();
       await expect(page.getByRole('button', { name: locale === 'de-AT' ? 'Drück mich' : 'Press me' })).toBeVisible();
-      await expect(page.locator(`#${FIRST_SCREEN_ID}`)).toHaveCount(0);
+      await appHasTakenOver(page);
       expect(errors).toEqual([]);
     });
   });
@@ -125,7 +125,7 @@ test.describe('the way back from the policy', () => {
       await page.unrouteAll();
 
       await page.goBack();
-      await expect(page.locator(`#${FIRST_SCREEN_ID}`)).toHaveCount(0);
+      await appHasTakenOver(page);
       await expect(page.getByRole('heading', { level: 1 })).toHaveText('Platepick');
       await expect(page.getByRole('checkbox', { name: 'Meat' })).not.toBeChecked();
       await expect(page.getByRole('checkbox', { name: 'Fish' })).toBeChecked();
