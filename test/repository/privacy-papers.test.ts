@@ -255,7 +255,7 @@ const articleThirteen: { item: string; en: RegExp; de: RegExp }[] = [
   {
     item: 'how long each item is kept, and how to have it deleted',
     en: /How long data are kept, and how to have them deleted.*The history entry is gone once the app is closed.*until you change it or remove the app.*Google keeps the data of the consent check and of the ads for the periods its retention policy states.*after 9 months.*Ask Google directly to delete.*The host deletes its access logs \{\{#publisher\.webHostLogDays\}\}after \{\{publisher\.webHostLogDays\}\} days\{\{\/publisher\.webHostLogDays\}\}\{\{\^publisher\.webHostLogDays\}\}as soon as/,
-    de: /Speicherdauer und Löschung.*Der Verlaufseintrag verschwindet, sobald die App geschlossen wird.*bis du sie änderst oder die App entfernst.*Die Daten der Prüfung beim Start und der Werbung speichert Google so lange, wie es seine Richtlinie zur Aufbewahrung angibt.*nach 9 Monaten.*Die Löschung dessen, was Google speichert.*Der Hoster löscht seine Zugriffsprotokolle\{\{#publisher\.webHostLogDays\}\} nach \{\{publisher\.webHostLogDays\}\} Tagen\{\{\/publisher\.webHostLogDays\}\}\{\{\^publisher\.webHostLogDays\}\}, sobald/,
+    de: /Speicherdauer und Löschung.*In der App verschwindet der Verlaufseintrag, sobald sie geschlossen wird.*bis du sie änderst oder die App entfernst.*Die Daten der Prüfung beim Start und der Werbung speichert Google so lange, wie es seine Richtlinie zur Aufbewahrung angibt.*nach 9 Monaten.*Die Löschung dessen, was Google speichert.*Der Hoster löscht seine Zugriffsprotokolle\{\{#publisher\.webHostLogDays\}\} nach \{\{publisher\.webHostLogDays\}\} Tagen\{\{\/publisher\.webHostLogDays\}\}\{\{\^publisher\.webHostLogDays\}\}, sobald/,
   },
   {
     item: 'the rights of Art. 15 to 20',
