@@ -35,6 +35,15 @@ else
   esac
 fi
 
+# The build number, CFBundleVersion: up to three whole numbers separated by periods, higher than the last upload's.
+build_number="${CURRENT_PROJECT_VERSION:-}"
+if [ -z "$build_number" ]; then
+  problem "CURRENT_PROJECT_VERSION is not set: a release needs its build number, xcodebuild CURRENT_PROJECT_VERSION=42."
+elif [ "$(printf '%s' "$build_number" | wc -l)" -ne 0 ] ||
+  ! printf '%s' "$build_number" | grep -Eqx '[0-9]+(\.[0-9]+){0,2}'; then
+  problem "CURRENT_PROJECT_VERSION must be up to three whole numbers separated by periods, such as 42 (\"$build_number\")."
+fi
+
 # The web build in the shell must be one that the web build's release mode made after its checks, the banner
 # placements' among them, passed.
 web_build="${SRCROOT}/App/public"

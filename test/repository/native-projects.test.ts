@@ -266,7 +266,7 @@ describe('the release guards of the shells', () => {
     },
     {
       name: 'a release without a team to sign with',
-      settings: { CONFIGURATION: 'Release', ADMOB_APP_ID: OWN_APP_ID },
+      settings: { CONFIGURATION: 'Release', ADMOB_APP_ID: OWN_APP_ID, CURRENT_PROJECT_VERSION: '1' },
       refused: [/^error: DEVELOPMENT_TEAM is not set/],
     },
     {
@@ -276,6 +276,7 @@ describe('the release guards of the shells', () => {
       publisher: emptyPublisher,
       refused: [
         /^error: ADMOB_APP_ID is empty/,
+        /^error: CURRENT_PROJECT_VERSION is not set/,
         /^error: The web build in App\/public was not made for a release/,
         /^error: publisher\.json leaves name, postalAddress, email, .*reviewContactLastName empty/,
         /^error: DEVELOPMENT_TEAM is not set/,

@@ -196,6 +196,28 @@ describe.skipIf(!hasGroovy)('the build number, in Gradle', () => {
   });
 });
 
+describe('the build number, in Xcode', () => {
+  it.each([
+    { name: 'not set', value: '', refused: /CURRENT_PROJECT_VERSION is not set/ },
+    { name: 'a word', value: 'build-7', refused: /CURRENT_PROJECT_VERSION must be up to three whole numbers/ },
+    { name: 'four parts', value: '1.2.3.4', refused: /CURRENT_PROJECT_VERSION must be up to three whole numbers/ },
+    {
+      name: 'with a second line',
+      value: '42\n43',
+      refused: /CURRENT_PROJECT_VERSION must be up to three whole numbers/,
+    },
+    { name: 'a whole number', value: '42', refused: null },
+    { name: 'three parts', value: '1.0.7', refused: null },
+  ])('$name', ({ value, refused }) => {
+    const { status, errors } = runIosGuard({ ...ownIosRelease, CURRENT_PROJECT_VERSION: value });
+    if (refused === null) expect({ status, errors }).toEqual({ status: 0, errors: [] });
+    else {
+      expect(status).toBe(1);
+      expect(errors.join('\n')).toMatch(refused);
+    }
+  });
+});
+
 describe('the banner placements, in the web build', () => {
   const own = 'ca-app-pub-1234567890123456/1234567890';
   it.each([

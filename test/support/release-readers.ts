@@ -88,7 +88,12 @@ export const filledPublisher: Record<string, string> = {
 };
 
 export const OWN_APP_ID = 'ca-app-pub-1234567890123456~1234567890';
-export const ownIosRelease = { CONFIGURATION: 'Release', ADMOB_APP_ID: OWN_APP_ID, DEVELOPMENT_TEAM: 'ABCDE12345' };
+export const ownIosRelease = {
+  CONFIGURATION: 'Release',
+  ADMOB_APP_ID: OWN_APP_ID,
+  DEVELOPMENT_TEAM: 'ABCDE12345',
+  CURRENT_PROJECT_VERSION: '1',
+};
 
 /**
  * Runs the Xcode build phase's script as Xcode would, on a copy of the app's folders beside publisher.json and
