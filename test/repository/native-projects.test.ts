@@ -336,10 +336,9 @@ describe('the release guards of the shells', () => {
     const guard = read('android/buildSrc/src/main/groovy/ReleaseGuard.groovy');
     expect(guard).toMatch(/abstract class ReleaseGuard extends DefaultTask/);
     expect(guard).not.toMatch(/\bproject\b|fileTree|\bfile\(/);
-    const registration =
-      /tasks\.register\("check\$\{variantName\}ReleaseValues", ReleaseGuard\) \{([\s\S]*?)\n {8}\}/.exec(
-        androidBuild,
-      )?.[1];
+    const registration = /tasks\.register\("guard\$\{variantName\}", ReleaseGuard\) \{([\s\S]*?)\n {8}\}/.exec(
+      androidBuild,
+    )?.[1];
     expect(registration).toContain("admobAppId = providers.gradleProperty('admobAppId')");
     expect(registration).toContain("buildNumber = providers.gradleProperty('buildNumber')");
     expect(registration).toContain(
