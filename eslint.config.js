@@ -50,7 +50,8 @@ const TOOL_ROOMS = [
   {
     name: 'build steps',
     files: ['tools/build/**/*.ts'],
-    reaches: ['tools/build/', 'src/'],
+    // publisher-fields.json: the list of the publisher's details, which Gradle's and Xcode's guards read too.
+    reaches: ['tools/build/', 'src/', 'publisher-fields.json'],
     packages: ['vite', 'vite-plugin-pwa', '@lit-labs/ssr'],
   },
   {

@@ -22,6 +22,6 @@ function firstListedTag(languages: unknown): string | undefined {
  * nothing, however odd it is, the one language the engine reports stands in for it.
  */
 export function deviceLocaleName(device: DeviceLanguages = navigator): string {
-  const tag: unknown = firstListedTag(device.languages) ?? device.language;
+  const tag = firstListedTag(device.languages) ?? device.language;
   return localeNameFromLanguageTag(typeof tag === 'string' ? tag : undefined);
 }
