@@ -143,7 +143,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
         page.getByRole('button', { name: 'Press me' }),
       ],
       ['a style icon', style, style],
-      ['the policy link', page.getByRole('link', { name: 'Privacy' }), page.getByText('Privacy', { exact: true })],
+      [
+        'the policy link',
+        page.getByRole('link', { name: 'Privacy & legal notice' }),
+        page.getByText('Privacy & legal notice', { exact: true }),
+      ],
       ['a filter', page.locator('label').filter({ hasText: 'Veggie' }), page.getByText('Veggie', { exact: true })],
       [
         'the language control',
