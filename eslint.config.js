@@ -9,23 +9,26 @@ import { webApiFloor } from './tools/lint/web-api-floor.ts';
 const TESTS = ['**/*.test.ts'];
 /** The classic script inlined in <head>: the first frame waits for every module of it. */
 const START_SCRIPT = 'src/start-script/';
+/** What the start script and the screen both keep to: the page's names, the wait for a painted frame, the locale. */
+const PAGE = 'src/page/';
 
 /**
  * The rooms of the app, each fenced to what it may import. The suggestion core stays free of screen and platform
- * code, so that it runs and is tested in plain Node; the start script carries only the core and its own small
- * modules into the page's head; the screen draws with Lit and knows no platform; each platform service and the
- * ad glue reach only their own plugin.
+ * code, so that it runs and is tested in plain Node; the page's contract, which the start script and the screen
+ * share, knows only the core; the start script carries only the core, the contract and its own small modules into
+ * the page's head; the screen draws with Lit and knows no platform; each platform service and the ad glue reach
+ * only their own plugin.
  */
 const APP_ROOMS = [
   { name: 'suggestion core', files: ['src/core/**/*.ts'], reaches: ['src/core/'], packages: [] },
-  { name: 'start script', files: [`${START_SCRIPT}**/*.ts`], reaches: ['src/core/', START_SCRIPT], packages: [] },
+  { name: "page's contract", files: [`${PAGE}**/*.ts`], reaches: ['src/core/', PAGE], packages: [] },
   {
-    name: 'screen',
-    files: ['src/screen/**/*.ts'],
-    // Of the start script, only what both share: the page's names and the wait for a painted frame.
-    reaches: ['src/core/', 'src/screen/', `${START_SCRIPT}dom-names.ts`, `${START_SCRIPT}after-next-paint.ts`],
-    packages: ['lit'],
+    name: 'start script',
+    files: [`${START_SCRIPT}**/*.ts`],
+    reaches: ['src/core/', PAGE, START_SCRIPT],
+    packages: [],
   },
+  { name: 'screen', files: ['src/screen/**/*.ts'], reaches: ['src/core/', PAGE, 'src/screen/'], packages: ['lit'] },
   {
     name: 'platform adapters',
     files: ['src/platform/**/*.ts'],
@@ -68,7 +71,7 @@ const TOOL_ROOMS = [
   {
     name: 'commands',
     files: ['tools/commands/**/*.ts'],
-    reaches: ['tools/commands/', 'tools/harness/', 'tools/build/', `${START_SCRIPT}dom-names.ts`],
+    reaches: ['tools/commands/', 'tools/harness/', 'tools/build/', `${PAGE}dom-names.ts`],
     packages: ['@playwright/test', '@resvg/resvg-js', 'pngjs'],
   },
   {

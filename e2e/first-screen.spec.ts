@@ -7,7 +7,7 @@ import {
   FILTER_CLASS,
   FIRST_SCREEN_ID,
   INTRO_CLASS,
-} from '../src/start-script/dom-names.ts';
+} from '../src/page/dom-names.ts';
 import { watchForErrors } from '../test/support/page-errors.ts';
 import { openApp } from '../test/support/open-app.ts';
 

@@ -1,6 +1,6 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { APP_CLASS, CHECK_CLASS, DRAW_BUTTON_CLASS, LANGUAGE_CONTROL_CLASS } from '../src/start-script/dom-names.ts';
+import { APP_CLASS, CHECK_CLASS, DRAW_BUTTON_CLASS, LANGUAGE_CONTROL_CLASS } from '../src/page/dom-names.ts';
 import { openApp } from '../test/support/open-app.ts';
 
 test.use({ locale: 'en-GB', viewport: { width: 412, height: 915 } });

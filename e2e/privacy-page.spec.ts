@@ -1,5 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
-import { APP_CLASS, FIRST_SCREEN_ID } from '../src/start-script/dom-names.ts';
+import { APP_CLASS, FIRST_SCREEN_ID } from '../src/page/dom-names.ts';
 import { watchForErrors } from '../test/support/page-errors.ts';
 import { openApp } from '../test/support/open-app.ts';
 

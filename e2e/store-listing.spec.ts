@@ -15,7 +15,7 @@ import { PNG } from 'pngjs';
 import { buildMahlzeiten } from '../src/core/catalogue.ts';
 import { MahlzeitKategorie } from '../src/core/mahlzeit.ts';
 import { openApp } from '../test/support/open-app.ts';
-import { DRAW_BUTTON_CLASS, STYLE_CLASS } from '../src/start-script/dom-names.ts';
+import { DRAW_BUTTON_CLASS, STYLE_CLASS } from '../src/page/dom-names.ts';
 
 const FASTLANE = join(import.meta.dirname, '..', 'fastlane');
 const ROOT = join(import.meta.dirname, '..');

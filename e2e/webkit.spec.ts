@@ -13,8 +13,8 @@ import {
   LANGUAGE_CONTROL_CLASS,
   POLICY_LINK_CLASS,
   STYLE_CLASS,
-} from '../src/start-script/dom-names.ts';
-import * as domNames from '../src/start-script/dom-names.ts';
+} from '../src/page/dom-names.ts';
+import * as domNames from '../src/page/dom-names.ts';
 import { Origin, type WebDriver } from 'selenium-webdriver';
 import { serveFiles, siteFiles } from '../tools/harness/serve-files.ts';
 import { startWebKit, webKitAvailable } from '../tools/harness/webkit-driver.ts';

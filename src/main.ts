@@ -1,7 +1,7 @@
 import './screen/theme.css';
 import './screen/my-home-page.css';
 import { createAdClient } from './ads/admob-ad-client.ts';
-import { deviceLocaleName } from './start-script/device-locale.ts';
+import { deviceLocaleName } from './page/device-locale.ts';
 import { enableOfflineUse } from './platform/offline.ts';
 import { answerSystemBack } from './platform/system-back.ts';
 import { createUrlLauncher } from './platform/url-launcher.ts';

@@ -3,7 +3,7 @@
  * its place. The first screen's own half runs from the start script in <head> (first-screen.ts).
  */
 import { type HandOver, readHandOver } from '../core/hand-over.ts';
-import { FIRST_SCREEN_ID, HAND_OVER_ATTRIBUTE } from '../start-script/dom-names.ts';
+import { FIRST_SCREEN_ID, HAND_OVER_ATTRIBUTE } from '../page/dom-names.ts';
 
 /** What the user made of the first screen, for the app to start from; nothing if they did nothing there. */
 export function firstScreenHandOver(): HandOver | null {

@@ -20,7 +20,7 @@ import {
   RESULT_END_CLASS,
   RIPPLE_CLASS,
   STYLE_CLASS,
-} from '../start-script/dom-names.ts';
+} from '../page/dom-names.ts';
 import { privacyIcon } from './privacy-icon.ts';
 import { styleIconPaths } from './style-icons.ts';
 

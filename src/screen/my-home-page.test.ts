@@ -7,13 +7,7 @@ import { seededRandom } from '../../test/support/seeded-random.ts';
 import { catchUnhandledRejections } from '../../test/support/unhandled-rejections.ts';
 import { FILTERS_AT_START } from '../core/deck.ts';
 import { readHandOver } from '../core/hand-over.ts';
-import {
-  DISH_NAME_TAG,
-  DRAW_BUTTON_CLASS,
-  POLICY_LINK_CLASS,
-  RESULT_CLASS,
-  STYLE_CLASS,
-} from '../start-script/dom-names.ts';
+import { DISH_NAME_TAG, DRAW_BUTTON_CLASS, POLICY_LINK_CLASS, RESULT_CLASS, STYLE_CLASS } from '../page/dom-names.ts';
 
 /** This seed deals "Chili" (meat, vegetarian and vegan) as the first dish. */
 const chiliFirst = () => seededRandom(220);

@@ -4,8 +4,8 @@ import type { Mahlzeit } from '../core/mahlzeit.ts';
 import { type HomePageServices, _MyHomePageState } from '../core/my-home-page-state.ts';
 import { type HandOver, writeHandOver } from '../core/hand-over.ts';
 import { textsFor } from '../core/texts.ts';
-import { afterNextPaint } from '../start-script/after-next-paint.ts';
-import { POLICY_LINK_CLASS, RESULT_CLASS, RESULT_END_CLASS } from '../start-script/dom-names.ts';
+import { afterNextPaint } from '../page/after-next-paint.ts';
+import { POLICY_LINK_CLASS, RESULT_CLASS, RESULT_END_CLASS } from '../page/dom-names.ts';
 import { myHomePageTemplate } from './my-home-page-template.ts';
 
 /**

@@ -1,7 +1,7 @@
 import { render } from 'lit/html.js';
 import { describe, expect, it } from 'vitest';
 import { startedState } from '../../test/support/fake-services.ts';
-import * as names from '../start-script/dom-names.ts';
+import * as names from '../page/dom-names.ts';
 import { myHomePageTemplate } from './my-home-page-template.ts';
 import pageSheet from './my-home-page.css?raw';
 import themeSheet from './theme.css?raw';

@@ -11,7 +11,7 @@ import {
   FIRST_SCREEN_ID,
   LANGUAGE_CONTROL_CLASS,
   POLICY_LINK_CLASS,
-} from './dom-names.ts';
+} from '../page/dom-names.ts';
 import { firstScreenHandOver } from '../screen/first-screen-take-over.ts';
 import { showFirstScreen } from './first-screen.ts';
 

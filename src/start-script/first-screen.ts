@@ -17,7 +17,7 @@ import {
   HAND_OVER_ATTRIBUTE,
   LANGUAGE_CONTROL_CLASS,
   POLICY_LINK_CLASS,
-} from './dom-names.ts';
+} from '../page/dom-names.ts';
 import { whenParsed } from './when-parsed.ts';
 
 /**

@@ -1,8 +1,8 @@
 /**
  * The start script's last step: the icons and the app's script, once the first screen is on the display.
  */
-import { afterNextPaint } from './after-next-paint.ts';
-import { APP_SCRIPT_ATTRIBUTE, FIRST_SCREEN_ID, ICON_SOURCE_ATTRIBUTE } from './dom-names.ts';
+import { afterNextPaint } from '../page/after-next-paint.ts';
+import { APP_SCRIPT_ATTRIBUTE, FIRST_SCREEN_ID, ICON_SOURCE_ATTRIBUTE } from '../page/dom-names.ts';
 import { whenParsed } from './when-parsed.ts';
 
 /**

@@ -26,6 +26,23 @@ const PROBES = [
     types: [],
   },
   {
+    name: "the page's contract reaching for the start script and the screen",
+    file: 'src/page/probe.ts',
+    code: "import { showFirstScreen } from '../start-script/first-screen.ts';\nimport { MyApp } from '../screen/my-app.ts';\nexport const probe = [showFirstScreen, MyApp];\n",
+    lint: [
+      /The page's contract must not import src\/start-script\/first-screen\.ts/,
+      /The page's contract must not import src\/screen\/my-app\.ts/,
+    ],
+    types: [],
+  },
+  {
+    name: 'the screen reaching for the start script',
+    file: 'src/screen/probe-start.ts',
+    code: "import { showFirstScreen } from '../start-script/first-screen.ts';\nexport const probe = [showFirstScreen];\n",
+    lint: [/The screen must not import src\/start-script\/first-screen\.ts/],
+    types: [],
+  },
+  {
     name: 'the suggestion core reaching for the page and the screen',
     file: 'src/core/probe.ts',
     code: "import { MyApp } from '../screen/my-app.ts';\nexport const probe = [document.title, MyApp];\n",
@@ -60,8 +77,8 @@ const PROBES = [
     {
       room: 'test harness',
       file: 'tools/harness/probe.ts',
-      reaching: '../../src/start-script/dom-names.ts',
-      refused: 'src/start-script/dom-names.ts',
+      reaching: '../../src/page/dom-names.ts',
+      refused: 'src/page/dom-names.ts',
       browserGlobal: 'HTMLElement',
     },
     {
@@ -120,7 +137,7 @@ describe('a file in the wrong room', () => {
   }, 90_000);
 
   it.each(PROBES)('fails lint or type checking: $name', ({ file, lint, types }) => {
-    const lintOfFile = lintOutput.split(/\n(?=\/)/).find((report) => report.includes(file)) ?? '';
+    const lintOfFile = lintOutput.split(/\n(?=\/)/).find((report) => report.split('\n', 1)[0]?.endsWith(file)) ?? '';
     for (const message of lint) expect(lintOfFile).toMatch(message);
     for (const message of types) expect(typeOutput).toMatch(message);
   });

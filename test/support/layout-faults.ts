@@ -4,7 +4,7 @@
  */
 
 /** The names the checks find the screen's parts by, handed to the page with the call. */
-export type ScreenNames = typeof import('../../src/start-script/dom-names.ts');
+export type ScreenNames = typeof import('../../src/page/dom-names.ts');
 
 /**
  * Android's WebView scales the text alone by the system's font scale, not the boxes: emulated by doubling every

@@ -1,5 +1,5 @@
 import { type Page, expect } from '@playwright/test';
-import { FIRST_SCREEN_ID } from '../../src/start-script/dom-names.ts';
+import { FIRST_SCREEN_ID } from '../../src/page/dom-names.ts';
 
 /**
  * Opens the app and waits until its own screen has taken the prerendered one's place. The page's load event
