@@ -265,12 +265,10 @@ test.describe('the start', () => {
     const failures: string[] = [];
     page.on('pageerror', (error) => failures.push(error.message));
     await page.addInitScript(() => {
-      // The start script reads the languages first; the app's start-up, reading them next, fails.
-      let reads = 0;
-      Object.defineProperty(Navigator.prototype, 'languages', {
-        get: () => {
-          if (++reads > 1) throw new Error('the start-up failed');
-          return ['de-AT'];
+      // Of the page's scripts, only the app's start-up watches what is in view.
+      Object.defineProperty(window, 'IntersectionObserver', {
+        value: function failing() {
+          throw new Error('the start-up failed');
         },
       });
     });

@@ -203,7 +203,9 @@ test.describe('in WebKit', () => {
     }
   });
 
-  test('comes back from the privacy page to the screen as it was left, in en_GB.UTF-8', async ({ baseURL }) => {
+  test('comes back from the privacy page to the screen as it was left, and a reload starts anew, in en_GB.UTF-8', async ({
+    baseURL,
+  }) => {
     test.setTimeout(90_000);
     const { driver, stop } = await startWebKit('en_GB.UTF-8');
     try {
@@ -223,11 +225,14 @@ test.describe('in WebKit', () => {
       await driver.navigate().back();
       await driver.wait(async () => (await look(driver)).title !== '', 10_000);
       expect(await look(driver)).toEqual(left);
-      // WebKit keeps the page in its back-forward cache; where it does not (memory, Android's WebView), the page
-      // loads anew on the way back, as it does here on a reload, and starts from its history entry.
+
+      // More use after coming back, then a reload: a new start, never the screen that was left before.
+      await tap(driver, `.${LANGUAGE_CONTROL_CLASS}`);
+      await tap(driver, `.${DRAW_BUTTON_CLASS}`);
+      await driver.wait(async () => (await look(driver)).title === 'Tellerwahl', 5_000);
       await driver.navigate().refresh();
       await driver.wait(async () => (await look(driver)).title !== '', 10_000);
-      expect(await look(driver)).toEqual(left);
+      expect(await look(driver)).toMatchObject({ title: 'Platepick', dish: null, ticked: [true, true, true, true] });
     } finally {
       await stop();
     }

@@ -1,3 +1,5 @@
+import { MahlzeitKategorie } from '../core/mahlzeit.ts';
+
 /**
  * The names by which the page's parts find each other: the templates draw them, the start script and the build
  * look for them, the style sheets style them, and the end-to-end tests and the benchmark read them. One home
@@ -16,6 +18,13 @@ export const ACTION_CLASS = 'action';
 export const INTRO_CLASS = 'intro';
 /** A filter's row: its icon, its label and its check box, all one tap target. */
 export const FILTER_CLASS = 'filter';
+/** The value of each filter's check box, which says the style it stands for. */
+export const FILTER_VALUES = {
+  [MahlzeitKategorie.Meat]: 'meat',
+  [MahlzeitKategorie.Fish]: 'fish',
+  [MahlzeitKategorie.Veggie]: 'veggie',
+  [MahlzeitKategorie.Vegan]: 'vegan',
+} as const satisfies Record<MahlzeitKategorie, string>;
 /** The check box of a filter's row, with the box drawn in its place. */
 export const CHECK_CLASS = 'check';
 /** The box drawn for a filter's check box, which the platform's own box sits under. */

@@ -2,10 +2,11 @@ import { render } from 'lit/html.js';
 import { languageTagFor } from '../core/language.ts';
 import type { Mahlzeit } from '../core/mahlzeit.ts';
 import { type HomePageServices, _MyHomePageState } from '../core/my-home-page-state.ts';
-import { type HandOver, writeHandOver } from '../core/hand-over.ts';
+import type { HandOver } from '../core/suggestion.ts';
 import { textsFor } from '../core/texts.ts';
 import { afterNextPaint } from '../page/after-next-paint.ts';
-import { POLICY_LINK_CLASS, RESULT_CLASS, RESULT_END_CLASS } from '../page/dom-names.ts';
+import { RESULT_CLASS, RESULT_END_CLASS } from '../page/dom-names.ts';
+import { keepForTheWayBack } from '../page/way-back.ts';
 import { myHomePageTemplate } from './my-home-page-template.ts';
 
 /**
@@ -26,12 +27,7 @@ export class MyHomePage {
     this.#root = root;
     const state = new _MyHomePageState(services);
     state.initState(handOver);
-    // The privacy page is a page of its own: the page's history entry keeps the screen as it is left, and
-    // the way back (the system's back on Android, the browser's) starts from it. Kept nowhere else.
-    root.addEventListener('click', (event) => {
-      if (event.target instanceof Element && event.target.closest(`.${POLICY_LINK_CLASS}`) !== null)
-        window.history.replaceState(writeHandOver(state.handOver()), '');
-    });
+    keepForTheWayBack(() => state);
     state.subscribe(() => {
       this.#draw();
     });
