@@ -67,10 +67,11 @@ export class Suggestion {
   _vegan = true;
   _isEnglish = false;
 
-  readonly #services: SuggestionServices;
+  // Not a #private field: the start script is built for engines that lack those, and each costs it helpers.
+  private readonly services: SuggestionServices;
 
   constructor(services: SuggestionServices) {
-    this.#services = services;
+    this.services = services;
   }
 
   /** The suggestion's part of the start-up: the language, the catalogue in it, and a deck of every fitting dish. */
@@ -88,7 +89,7 @@ export class Suggestion {
     this._isEnglish = screen._isEnglish;
     for (const flag of Object.values(filterFlags)) this[flag] = screen[flag];
     this._initMahlzeiten();
-    this._availableMahlzeiten = this.#fitting();
+    this._availableMahlzeiten = fittingMahlzeiten(this._mahlzeiten, (kategorie) => this.isFilterOn(kategorie));
     this._shuffledIndices = screen._shuffledIndices;
     this._selectedIndex = screen._selectedIndex;
     this._initSelectedMahlzeit();
@@ -131,8 +132,8 @@ export class Suggestion {
 
   /** The dishes the filters let through, and a new deck of them. */
   _initAvailableMahlzeiten(): void {
-    this._availableMahlzeiten = this.#fitting();
-    this._shuffledIndices = shuffledIndices(this._availableMahlzeiten.length, this.#services.random);
+    this._availableMahlzeiten = fittingMahlzeiten(this._mahlzeiten, (kategorie) => this.isFilterOn(kategorie));
+    this._shuffledIndices = shuffledIndices(this._availableMahlzeiten.length, this.services.random);
   }
 
   _initSelectedMahlzeit(): void {
@@ -143,10 +144,6 @@ export class Suggestion {
   }
 
   _setLanguage(): void {
-    this._isEnglish = isEnglishLocale(this.#services.localeName());
-  }
-
-  #fitting(): Mahlzeit[] {
-    return fittingMahlzeiten(this._mahlzeiten, (kategorie) => this.isFilterOn(kategorie));
+    this._isEnglish = isEnglishLocale(this.services.localeName());
   }
 }
