@@ -1,10 +1,10 @@
 import browserslistToEsbuild from 'browserslist-to-esbuild';
 import { defineConfig, loadEnv } from 'vite';
-import { firstScreen } from './tools/build/first-screen-plugin.ts';
-import { offlineApp } from './tools/build/offline-app.ts';
-import { publisherPages } from './tools/build/publisher-pages.ts';
-import { refuseEmptyPublisherDetails, refuseTestAds } from './tools/build/release-guards.ts';
-import { webPolicy } from './tools/build/web-policy.ts';
+import { firstScreen } from './tools/web-build/first-screen-plugin.ts';
+import { offlineApp } from './tools/web-build/offline-app.ts';
+import { publisherPages } from './tools/web-build/publisher-pages.ts';
+import { refuseEmptyPublisherDetails, refuseTestAds } from './tools/web-build/release-guards.ts';
+import { webPolicy } from './tools/web-build/web-policy.ts';
 import { parseSearchBase } from './src/core/search-address.ts';
 
 /** The defaults of the build settings. The ad identifiers are Google's published test ones, so a development build never serves real ads. */

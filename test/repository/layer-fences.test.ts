@@ -62,10 +62,17 @@ const PROBES = [
   ...[
     {
       room: 'build steps',
-      file: 'tools/build/probe.ts',
+      file: 'tools/web-build/probe.ts',
       reaching: '../harness/chromium-path.ts',
       refused: 'tools/harness/chromium-path.ts',
       browserGlobal: 'document',
+    },
+    {
+      room: "publisher's details",
+      file: 'tools/publisher/probe.ts',
+      reaching: '../web-build/release-guards.ts',
+      refused: 'tools/web-build/release-guards.ts',
+      browserGlobal: 'location',
     },
     {
       room: 'lint rules',
