@@ -4,8 +4,8 @@ import { firstScreen } from './tools/web-build/first-screen-plugin.ts';
 import { offlineApp } from './tools/web-build/offline-app.ts';
 import { publisherPages } from './tools/web-build/publisher-pages.ts';
 import { refuseEmptyPublisherDetails, refuseTestAds } from './tools/web-build/release-guards.ts';
+import { parseSearchBase } from './tools/web-build/search-base.ts';
 import { webPolicy } from './tools/web-build/web-policy.ts';
-import { parseSearchBase } from './src/core/search-address.ts';
 
 /** The defaults of the build settings. The ad identifiers are Google's published test ones, so a development build never serves real ads. */
 const DEFAULT_SETTINGS = {

@@ -117,7 +117,7 @@ const PROBES = [
 let copy = { dir: '', remove: () => undefined as unknown };
 beforeAll(() => {
   copy = copyOfProject(
-    (path) => /^(src|tools|types)\//.test(path) || /^(tsconfig.*\.json|eslint\.config\.js|package\.json)$/.test(path),
+    (path) => /^(src|tools)\//.test(path) || /^(tsconfig.*\.json|eslint\.config\.js|package\.json)$/.test(path),
   );
   for (const probe of PROBES) {
     const path = join(copy.dir, probe.file);
