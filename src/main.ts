@@ -1,5 +1,4 @@
-import './screen/theme.css';
-import './screen/my-home-page.css';
+import './screen/my-home-page-styles.ts';
 import { createAdClient } from './ads/admob-ad-client.ts';
 import { deviceLocaleName } from './page/device-locale.ts';
 import { enableOfflineUse } from './platform/offline.ts';

@@ -26,7 +26,7 @@ import { privacyIcon } from './privacy-icon.ts';
 import { styleIconPaths } from './style-icons.ts';
 
 /**
- * The markup of the home page (its styles are my-home-page.css, its state is owned by MyHomePage in
+ * The markup of the home page (its styles are put together in my-home-page-styles.ts, its state is owned by MyHomePage in
  * my-home-page.ts), drawn from the state alone: the same template paints the prerendered first screen at build
  * time and the live screen after every change. Every control is the platform's own element, so its role,
  * name and keys come with it; `ripple` marks those that answer a press with Material's ink. The draw button

@@ -10,7 +10,7 @@ import { keepForTheWayBack } from '../page/way-back.ts';
 import { myHomePageTemplate } from './my-home-page-template.ts';
 
 /**
- * The home page, the app's one screen (its markup is my-home-page-template.ts, its styles my-home-page.css). It
+ * The home page, the app's one screen (its markup is my-home-page-template.ts, its styles my-home-page-styles.ts). It
  * owns exactly one suggestion state, starts it once before the first drawing, and draws
  * from that state alone, into `root`, after every change.
  */
