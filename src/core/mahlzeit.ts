@@ -24,8 +24,9 @@ export function kategorieText(kategorie: MahlzeitKategorie): string {
  * changed after it is built: a language switch builds new ones instead.
  */
 export class Mahlzeit {
-  readonly name: string;
-  readonly kategorien: readonly MahlzeitKategorie[];
+  // Declared, not class fields: the start script's build would turn each into a helper call (see Suggestion).
+  declare readonly name: string;
+  declare readonly kategorien: readonly MahlzeitKategorie[];
 
   constructor(name: string, kategorien: readonly MahlzeitKategorie[]) {
     this.name = name;

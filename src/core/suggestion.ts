@@ -55,22 +55,32 @@ export function fittingMahlzeiten(
  * start script until the app takes over, so that both halves of the screen answer by the same rules.
  */
 export class Suggestion {
-  _mahlzeiten: readonly Mahlzeit[] = [];
-  _availableMahlzeiten: readonly Mahlzeit[] = [];
+  // Declared, and given their start values in the constructor: the start script is built for engines whose class
+  // fields the build turns into helper calls, which cost the first frame.
+  declare _mahlzeiten: readonly Mahlzeit[];
+  declare _availableMahlzeiten: readonly Mahlzeit[];
   /** The deck: positions in `_availableMahlzeiten` not yet shown in this cycle; a draw takes the last. */
-  _shuffledIndices: readonly number[] = [];
-  _selectedMahlzeit: Mahlzeit | null = null;
-  _selectedIndex = -1;
-  _meat = true;
-  _fish = true;
-  _veggie = true;
-  _vegan = true;
-  _isEnglish = false;
-
-  // Not a #private field: the start script is built for engines that lack those, and each costs it helpers.
-  private readonly services: SuggestionServices;
+  declare _shuffledIndices: readonly number[];
+  declare _selectedMahlzeit: Mahlzeit | null;
+  declare _selectedIndex: number;
+  declare _meat: boolean;
+  declare _fish: boolean;
+  declare _veggie: boolean;
+  declare _vegan: boolean;
+  declare _isEnglish: boolean;
+  declare private readonly services: SuggestionServices;
 
   constructor(services: SuggestionServices) {
+    this._mahlzeiten = [];
+    this._availableMahlzeiten = [];
+    this._shuffledIndices = [];
+    this._selectedMahlzeit = null;
+    this._selectedIndex = -1;
+    this._meat = true;
+    this._fish = true;
+    this._veggie = true;
+    this._vegan = true;
+    this._isEnglish = false;
     this.services = services;
   }
 
