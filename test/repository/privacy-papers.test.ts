@@ -13,7 +13,7 @@ const papers = {
   'the German privacy page': prose('public/datenschutz.html'),
   "Play's Data safety answers": prose('docs/store/data-safety.md'),
   "Apple's App Privacy answers": prose('docs/store/app-privacy.md'),
-  "the README's privacy section": prose('README.md').split('## Privacy')[1]?.split('## ')[0] ?? '',
+  'the privacy paper': prose('docs/privacy.md'),
 } as const;
 type Paper = keyof typeof papers;
 
@@ -40,7 +40,7 @@ const facts: { fact: string; code: () => void; says: Record<Paper, RegExp> }[] =
       'the German privacy page': /fordert nur nicht personalisierte Werbung an/,
       "Play's Data safety answers": /requested as non-personalised/,
       "Apple's App Privacy answers": /banners are non-personalised/,
-      "the README's privacy section": /non-personalised ads only/,
+      'the privacy paper': /non-personalised ads only/,
     },
   },
   {
@@ -55,7 +55,7 @@ const facts: { fact: string; code: () => void; says: Record<Paper, RegExp> }[] =
       'the German privacy page': /Einwilligungsformular nach deiner Wahl, bevor Werbung angefordert wird/,
       "Play's Data safety answers": /only after Google's consent form/,
       "Apple's App Privacy answers": /only after Google's consent form/,
-      "the README's privacy section": /only after Google's consent form/,
+      'the privacy paper': /only after Google's consent form/,
     },
   },
   {
@@ -68,7 +68,7 @@ const facts: { fact: string; code: () => void; says: Record<Paper, RegExp> }[] =
       'the German privacy page': /Einwilligungssoftware speichert deine Antwort auf dem Gerät/,
       "Play's Data safety answers": /consent SDK keeps the user's consent answer (there|on the device)/,
       "Apple's App Privacy answers": /consent SDK keeps the user's consent answer on the device/,
-      "the README's privacy section": /Google's consent SDK keeps the user's consent answer on the device/,
+      'the privacy paper': /Google's consent SDK keeps the user's consent answer on the device/,
     },
   },
   {
@@ -86,7 +86,7 @@ const facts: { fact: string; code: () => void; says: Record<Paper, RegExp> }[] =
       'the German privacy page': /keine Analyse/,
       "Play's Data safety answers": /No analytics/,
       "Apple's App Privacy answers": /no analytics/,
-      "the README's privacy section": /no analytics/,
+      'the privacy paper': /no analytics/,
     },
   },
   {
@@ -103,8 +103,7 @@ const facts: { fact: string; code: () => void; says: Record<Paper, RegExp> }[] =
         /unter Android die App-Set-ID, unter iOS die Kennung für Anbieter \(IDFV\).*keine IDFA/,
       "Play's Data safety answers": /the app set ID.*advertising ID is \*\*not\*\* collected/,
       "Apple's App Privacy answers": /no advertising identifier \(IDFA\).*such as the IDFV/,
-      "the README's privacy section":
-        /the app set ID \(Android\) and the IDFV \(iOS\), never the advertising identifier/,
+      'the privacy paper': /the app set ID \(Android\) and the IDFV \(iOS\), never the advertising identifier/,
     },
   },
   {
@@ -115,7 +114,7 @@ const facts: { fact: string; code: () => void; says: Record<Paper, RegExp> }[] =
       'the German privacy page': /Absturzberichte/,
       "Play's Data safety answers": /Crash logs/,
       "Apple's App Privacy answers": /Crash data/,
-      "the README's privacy section": /crash logs/,
+      'the privacy paper': /crash logs/,
     },
   },
 ];
@@ -250,6 +249,6 @@ describe('the privacy papers agree with the code and with each other', () => {
     );
     // The publisher's part, in the ad network's console, is written down where a release looks.
     expect(read('docs/store/ad-network-console.md')).toMatch(/IDFA explainer[^|]*\| \*\*never create\*\*/);
-    expect(papers["the README's privacy section"]).toContain('docs/store/ad-network-console.md');
+    expect(papers['the privacy paper']).toContain('docs/store/ad-network-console.md');
   });
 });
