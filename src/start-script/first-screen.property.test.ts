@@ -127,8 +127,10 @@ it('runs one set of rules from the first screen through the take-over into the a
         );
         expect(seen(app), 'the app shows the screen as the user left it').toEqual(before);
         // The app's state is the first screen's, deck and all: what it would keep for the way back is the same.
+        // A first screen left untouched hands over nothing, and the app starts as the first screen would have.
         window.dispatchEvent(new PageTransitionEvent('pagehide'));
-        expect(window.history.state).toBe(handOver);
+        if (handOver != null) expect(window.history.state).toBe(handOver);
+        else expect(takeOver).toBe(0);
 
         for (const step of actions.slice(takeOver)) act(step, model, () => app);
       },

@@ -23,14 +23,22 @@ import { whenParsed } from './when-parsed.ts';
 /**
  * Names the language on <html>, which shows that language's copy of the first screen (the other is hidden by
  * the theme), and answers every control until the app takes over, through a suggestion of its own that the app
- * goes on from: the check boxes, the language control, and the draw button, which shows the dish's name. On the
- * way back the screen is the one the user left.
+ * goes on from once it was used: the check boxes, the language control, and the draw button, which shows the
+ * dish's name. On the way back the screen is the one the user left.
  */
 export function showFirstScreen(localeName: () => string, random: RandomSource): void {
   const suggestion = new Suggestion({ random, localeName });
   const left = screenLeftForTheWayBack();
-  if (left === null) suggestion._startSuggestion();
+  // The start's catalogue and deck wait for the first control used: the first frame waits for all that runs here.
+  let started = left !== null;
+  if (left === null) suggestion._setLanguage();
   else suggestion._goOnFrom(left);
+  const start = () => {
+    if (started) return;
+    started = true;
+    suggestion._initMahlzeiten();
+    suggestion._initAvailableMahlzeiten();
+  };
   document.documentElement.lang = languageTagFor(suggestion._isEnglish);
 
   const firstScreen = () => document.getElementById(FIRST_SCREEN_ID);
@@ -55,13 +63,12 @@ export function showFirstScreen(localeName: () => string, random: RandomSource):
       name.textContent = dish.name;
       dishArea?.replaceChildren(name);
     }
-    handOn();
+    firstScreen()?.setAttribute(HAND_OVER_ATTRIBUTE, writeHandOver(suggestion));
   };
-  /** Writes the suggestion down for the app, which goes on from it: its deck too, though no dish was drawn yet. */
-  const handOn = () => firstScreen()?.setAttribute(HAND_OVER_ATTRIBUTE, writeHandOver(suggestion));
 
   const switchLanguage = (control: Element) => {
     const hadFocus = document.activeElement === control;
+    start();
     suggestion.toggleLanguage();
     document.documentElement.lang = languageTagFor(suggestion._isEnglish);
     const copy = shownCopy();
@@ -75,6 +82,7 @@ export function showFirstScreen(localeName: () => string, random: RandomSource):
     const target = event.target instanceof Element ? event.target : null;
     const language = target?.closest(`.${LANGUAGE_CONTROL_CLASS}`);
     if (target?.closest(`.${DRAW_BUTTON_CLASS}`) != null) {
+      start();
       suggestion.draw();
       show();
     } else if (language != null) switchLanguage(language);
@@ -83,6 +91,7 @@ export function showFirstScreen(localeName: () => string, random: RandomSource):
     if (tookOver() || !(event.target instanceof HTMLInputElement)) return;
     const kategorie = kategorieOf(event.target);
     if (kategorie === undefined) return;
+    start();
     suggestion.toggleFilter(kategorie);
     show();
   };
@@ -96,6 +105,6 @@ export function showFirstScreen(localeName: () => string, random: RandomSource):
   };
   document.addEventListener('click', answerClick, true);
   document.addEventListener('change', answerChange, true);
-  keepForTheWayBack(() => (tookOver() ? null : suggestion));
-  whenParsed(left === null ? handOn : show);
+  keepForTheWayBack(() => (tookOver() || !started ? null : suggestion));
+  if (left !== null) whenParsed(show);
 }
