@@ -52,8 +52,9 @@ export class MyHomePage {
    * Where the screen is too short for controls and result together, a new dish would appear below the fold or
    * under the banner and the button would seem to do nothing: scroll it into view, clear of the banner (the
    * result's scroll margin). From one dish to the next the result keeps its size (its room holds the two lines
-   * of the longest name), so where its end was in view it still is, and the draw costs nothing more: a check of
-   * our own in the frame that shows the dish made that frame later. The first dish can make the result taller.
+   * of the longest name), so where its end was in view it still is: the observer's last report says so, and no
+   * check of our own runs in the frame that shows the dish, which would make that frame later. The first dish can
+   * make the result taller.
    */
   #bringResultIntoView(dish: Mahlzeit | null): void {
     const previous = this.#shownDish;
