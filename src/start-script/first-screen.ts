@@ -51,8 +51,12 @@ export function showFirstScreen(localeName: () => string, random: RandomSource):
     const copy = shownCopy();
     for (const box of copy?.querySelectorAll('input') ?? []) {
       const kategorie = kategorieOf(box);
+      if (kategorie === undefined) continue;
+      const on = suggestion.isFilterOn(kategorie);
+      box.checked = on;
       // The attribute too, as the app's template does: WebKit resets the box to it when the page comes back.
-      if (kategorie !== undefined) box.checked = box.defaultChecked = suggestion.isFilterOn(kategorie);
+      // Written only on a change, as every write of an attribute costs the frame a check of the styles.
+      if (box.defaultChecked !== on) box.defaultChecked = on;
     }
     const dishArea = copy?.querySelector(`.${DISH_CLASS}`);
     const dish = suggestion._selectedMahlzeit;
