@@ -48,7 +48,7 @@ const APP_ROOMS = [
  * The rooms of the tooling, which all run in Node. The build's steps change every shipped build and may read the
  * app's code to prerender it; the publisher's details, which the build, a command and the tests read, know nothing
  * else; the lint rules and the harness of the tests know nothing of the app; the commands run by hand use the
- * harness, the build's guards and the names the app gives its page; the benchmark runs the shared referees.
+ * harness, the build's guards, the core's catalogue and the names the app gives its page; the benchmark runs the shared referees.
  */
 const TOOL_ROOMS = [
   {
@@ -73,7 +73,14 @@ const TOOL_ROOMS = [
   {
     name: 'commands',
     files: ['tools/commands/**/*.ts'],
-    reaches: ['tools/commands/', 'tools/harness/', 'tools/web-build/', 'tools/publisher/', `${PAGE}dom-names.ts`],
+    reaches: [
+      'tools/commands/',
+      'tools/harness/',
+      'tools/web-build/',
+      'tools/publisher/',
+      'src/core/',
+      `${PAGE}dom-names.ts`,
+    ],
     packages: ['@playwright/test', '@resvg/resvg-js', 'pngjs'],
   },
   {

@@ -91,8 +91,8 @@ const PROBES = [
     {
       room: 'commands',
       file: 'tools/commands/probe.ts',
-      reaching: '../../src/core/catalogue.ts',
-      refused: 'src/core/catalogue.ts',
+      reaching: '../../src/screen/my-app.ts',
+      refused: 'src/screen/my-app.ts',
       browserGlobal: 'requestAnimationFrame',
     },
     {
