@@ -68,7 +68,7 @@ const TOOL_ROOMS = [
     name: 'test harness',
     files: ['tools/harness/**/*.ts'],
     reaches: ['tools/harness/'],
-    packages: ['pngjs', 'selenium-webdriver'],
+    packages: ['pngjs', 'selenium-webdriver', 'puppeteer-core'],
   },
   {
     name: 'commands',

@@ -9,7 +9,8 @@ import {
   INTRO_CLASS,
 } from '../src/page/dom-names.ts';
 import { watchForErrors } from '../test/support/page-errors.ts';
-import { openApp } from '../test/support/open-app.ts';
+import { appHasTakenOver, openApp } from '../test/support/open-app.ts';
+import { imagesLoaded } from '../test/support/page-settled.ts';
 
 /** The app's own script; the small start script is inline in <head> and still runs. */
 const APP_SCRIPT = /\/assets\/index-[^/]*\.js$/;
@@ -79,10 +80,14 @@ test.describe('the take-over', () => {
       await page.setViewportSize(viewport);
       await page.route(APP_SCRIPT, (route) => route.abort());
       await page.goto('/');
+      // The first screen as it stays until the app comes: its icons, which follow its first frame, in place.
+      await expect(page.locator(`#${FIRST_SCREEN_ID} img`).filter({ visible: true })).toHaveCount(4);
+      await imagesLoaded(page);
       const prerendered = await firstScreenBoxes(page);
 
       await page.unroute(APP_SCRIPT);
       await openApp(page);
+      await imagesLoaded(page);
       const live = await firstScreenBoxes(page);
 
       expect(prerendered.every((box) => box !== null && box.width > 0)).toBe(true);
@@ -120,7 +125,7 @@ test.describe('the take-over', () => {
       expect(name).toMatch(/\S/);
       release();
 
-      await expect(page.locator(`#${FIRST_SCREEN_ID}`)).toHaveCount(0);
+      await appHasTakenOver(page);
       await expect(dish).toHaveText(name ?? '');
       await expect(page.getByRole('button', { name: `Rezept für ${name ?? ''} suchen` }).first()).toBeVisible();
       expect(await dish.boundingBox()).toEqual(box);
@@ -192,12 +197,12 @@ test.describe('the take-over', () => {
         const dishName = page.getByRole('heading', { level: 2 });
         await expect(dishName).toHaveCount(dish === null ? 0 : 1);
         const nameBefore = dish === null ? null : await dishName.textContent();
-        expect(await boxes()).toEqual(ticked);
+        await expect.poll(boxes).toEqual(ticked);
         release();
 
-        await expect(page.locator(`#${FIRST_SCREEN_ID}`)).toHaveCount(0);
-        expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
-        expect(await boxes()).toEqual(ticked);
+        await appHasTakenOver(page);
+        await expect(page.locator('html')).toHaveAttribute('lang', lang);
+        await expect.poll(boxes).toEqual(ticked);
         if (dish === null) await expect(dishName).toHaveCount(0);
         else {
           await expect(dishName).toHaveText(nameBefore ?? '');
@@ -213,7 +218,7 @@ test.describe('the take-over', () => {
     await expect(page.getByRole('button', { name: 'Drück mich' })).toBeVisible();
     release();
 
-    await expect(page.locator(`#${FIRST_SCREEN_ID}`)).toHaveCount(0);
+    await appHasTakenOver(page);
     await expect(page.getByRole('heading', { level: 2 })).toHaveCount(0);
     expect(errors).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import { changedPixels } from '../tools/harness/pixel-difference.ts';
 import { openApp } from '../test/support/open-app.ts';
+import { animationsSettled, imagesLoaded } from '../test/support/page-settled.ts';
 
 test.use({ locale: 'en-GB', viewport: { width: 412, height: 915 } });
 
@@ -35,6 +36,8 @@ test('every control shows a focus ring on keyboard focus, and only then', async 
   await page.getByRole('button', { name: 'Press me' }).click();
   await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
   await page.mouse.move(0, 0);
+  // The style icons arrive after the dish is drawn; an icon that arrives between two pictures is no ring.
+  await imagesLoaded(page);
 
   const controls = [
     page.getByRole('button', { name: 'DE, switch to German' }),
@@ -73,16 +76,16 @@ test('a touch leaves no focus or hover look behind on a check box', async ({ pag
   await box.tap();
   await box.tap();
   await expect(box).toBeChecked();
-  await page.waitForTimeout(600);
+  await animationsSettled(page);
   expect(changedPixels(await around(page, box, 16), before)).toBeLessThan(20);
 
   // Unticked, the box shows its outline, where a hover look would show: it must look as it does once a tap
   // elsewhere has taken hover and focus away from it.
   await box.tap();
-  await page.waitForTimeout(600);
+  await animationsSettled(page);
   const justTapped = await around(page, box, 16);
   await page.getByText('Press the button and let yourself be inspired').tap();
-  await page.waitForTimeout(600);
+  await animationsSettled(page);
   expect(changedPixels(justTapped, await around(page, box, 16))).toBeLessThan(20);
 });
 
@@ -97,7 +100,7 @@ test('in forced colours every control stays visible, a ticked box apart from an 
   const ticked = await around(page, box, 4);
   await box.click();
   await page.mouse.move(0, 0);
-  await page.waitForTimeout(400);
+  await animationsSettled(page);
   expect(changedPixels(await around(page, box, 4), ticked), 'the tick shows').toBeGreaterThan(30);
 
   // Buttons keep an edge of the system's colour, where their own background is painted over.

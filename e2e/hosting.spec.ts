@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { serveFiles, siteFiles } from '../tools/harness/serve-files.ts';
 import { watchForErrors } from '../test/support/page-errors.ts';
-import { openApp } from '../test/support/open-app.ts';
+import { openApp, reloadApp } from '../test/support/open-app.ts';
+import { imagesLoaded } from '../test/support/page-settled.ts';
 
 /** The build the test run made, as a static host serves it from a folder: the files, or a plain 404. */
 const dist = join(process.cwd(), 'dist');
@@ -31,9 +32,10 @@ for (const base of ['/', '/app/', '/some/deeper/folder/']) {
       expect(scope).toBe(url);
 
       await context.setOffline(true);
-      await page.reload();
+      await reloadApp(page);
       await page.getByRole('button', { name: 'Press me' }).tap();
       await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
+      await imagesLoaded(page);
       const icons = await page
         .locator('img')
         .evaluateAll((images) => images.map((image) => (image instanceof HTMLImageElement ? image.naturalWidth : 0)));
@@ -52,9 +54,9 @@ for (const base of ['/', '/app/', '/some/deeper/folder/']) {
 test('an address that is not the app gets a plain 404, also once the app works offline', async ({ page }) => {
   const { server, url } = await hostUnder('/app/');
   try {
-    await page.goto(url);
+    await openApp(page, url);
     await page.evaluate(() => navigator.serviceWorker.ready);
-    await page.reload();
+    await reloadApp(page);
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
     const response = await page.goto(`${url}deep/path/x`);

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { openApp } from '../test/support/open-app.ts';
+import { openApp, reloadApp } from '../test/support/open-app.ts';
+import { imagesLoaded } from '../test/support/page-settled.ts';
 
 test.use({ locale: 'de-AT' });
 
@@ -10,11 +11,12 @@ test('works with no network after the first visit, icons included', async ({ pag
   });
   // The first visit is not yet controlled; the next load is, and must then need no network.
   await context.setOffline(true);
-  await page.reload();
+  await reloadApp(page);
 
   await expect(page.getByRole('heading', { level: 1, name: 'Tellerwahl' })).toBeVisible();
   await page.getByRole('button', { name: 'Drück mich' }).tap();
   await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
+  await imagesLoaded(page);
   const icons = await page
     .locator('img')
     .evaluateAll((images) => images.map((image) => (image instanceof HTMLImageElement ? image.naturalWidth : 0)));

@@ -2,6 +2,7 @@ import { type Locator, type Page, expect, test } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { APP_CLASS, CHECK_CLASS, DRAW_BUTTON_CLASS, LANGUAGE_CONTROL_CLASS } from '../src/page/dom-names.ts';
 import { openApp } from '../test/support/open-app.ts';
+import { nextPaintedFrame } from '../test/support/page-settled.ts';
 
 test.use({ locale: 'en-GB', viewport: { width: 412, height: 915 } });
 
@@ -100,7 +101,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       };
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
-      await page.waitForTimeout(60);
+      await nextPaintedFrame(page);
       const held = await page.screenshot({ clip: inside });
       await page.mouse.move(0, 0);
       await page.mouse.up();

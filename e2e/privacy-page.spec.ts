@@ -1,7 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 import { APP_CLASS, FIRST_SCREEN_ID } from '../src/page/dom-names.ts';
 import { watchForErrors } from '../test/support/page-errors.ts';
-import { openApp } from '../test/support/open-app.ts';
+import { appHasTakenOver, openApp, reloadApp } from '../test/support/open-app.ts';
 
 for (const { locale, link, title, other, back, otherTitle, notice, noticeBack } of [
   {
@@ -64,7 +64,7 @@ for (const { locale, link, title, other, back, otherTitle, notice, noticeBack } 
 
       await page.getByRole('link', { name: back }).click();
       await expect(page.getByRole('button', { name: locale === 'de-AT' ? 'Drück mich' : 'Press me' })).toBeVisible();
-      await expect(page.locator(`#${FIRST_SCREEN_ID}`)).toHaveCount(0);
+      await appHasTakenOver(page);
       expect(errors).toEqual([]);
     });
   });
@@ -120,7 +120,7 @@ test.describe('the way back from the policy', () => {
       await page.unrouteAll();
 
       await page.goBack();
-      await expect(page.locator(`#${FIRST_SCREEN_ID}`)).toHaveCount(0);
+      await appHasTakenOver(page);
       await expect(page.getByRole('heading', { level: 1 })).toHaveText('Platepick');
       await expect(page.getByRole('checkbox', { name: 'Meat' })).not.toBeChecked();
       await expect(page.getByRole('checkbox', { name: 'Fish' })).toBeChecked();
@@ -138,13 +138,12 @@ test.describe('the way back from the policy', () => {
       await page.getByRole('banner').getByRole('link', { name: 'Datenschutz', exact: true }).click();
       await expect(page.getByRole('heading', { level: 1 })).toHaveText('Datenschutzerklärung von Tellerwahl');
       await page.goBack();
-      await expect(page.locator(`#${FIRST_SCREEN_ID}`)).toHaveCount(0);
+      await appHasTakenOver(page);
       await expect(page.getByRole('checkbox', { name: 'Fleisch' })).not.toBeChecked();
       await expect(page.getByRole('checkbox', { name: 'Fisch' })).not.toBeChecked();
       await expect(page.getByRole('heading', { level: 2 })).toHaveText(later ?? '');
 
-      await page.reload();
-      await expect(page.locator(`#${FIRST_SCREEN_ID}`)).toHaveCount(0);
+      await reloadApp(page);
       await expectNewStart(page);
     });
   }
@@ -162,14 +161,13 @@ test.describe('the way back from the policy', () => {
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Privacy policy of Platepick');
 
     await page.goBack();
-    await expect(page.locator(`#${FIRST_SCREEN_ID}`)).toHaveCount(0);
+    await appHasTakenOver(page);
     await expect(page.getByRole('button', { name: 'Press me' })).toBeVisible();
     await expect(page.getByRole('checkbox', { name: 'Vegan' })).not.toBeChecked();
     await expect(page.getByRole('checkbox', { name: 'Meat' })).toBeChecked();
     await expect(page.getByRole('heading', { level: 2 })).toHaveCount(0);
 
-    await page.reload();
-    await expect(page.locator(`#${FIRST_SCREEN_ID}`)).toHaveCount(0);
+    await reloadApp(page);
     await expectNewStart(page);
   });
 });

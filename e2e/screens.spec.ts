@@ -2,6 +2,7 @@ import { type Page, expect, test } from '@playwright/test';
 import * as domNames from '../src/page/dom-names.ts';
 import { watchForErrors } from '../test/support/page-errors.ts';
 import { openApp } from '../test/support/open-app.ts';
+import { imagesLoaded } from '../test/support/page-settled.ts';
 
 const SCREENS = [
   { name: 'small phone', width: 320, height: 568 },
@@ -205,6 +206,7 @@ for (const language of LANGUAGES) {
         await expect(drawButton).toBeVisible();
         await showBannerSpace(page);
         const shot = async (state: string) => {
+          await imagesLoaded(page);
           const path = testInfo.outputPath(`${screen.name.replaceAll(' ', '-')}-${language.locale}-${state}.png`);
           await testInfo.attach(state, { body: await page.screenshot({ path }), contentType: 'image/png' });
         };

@@ -1,11 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { cpSync, readdirSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Page, expect, test } from '@playwright/test';
 import { serveFiles, siteFiles } from '../tools/harness/serve-files.ts';
 import { watchForErrors } from '../test/support/page-errors.ts';
+import { openApp, reloadApp } from '../test/support/open-app.ts';
+import { copyOfProject } from '../test/support/project-copy.ts';
 
 /** A host whose whole site is swapped for another build in one step, as a deployment does. */
 async function host(): Promise<{ server: Server; deploy(root: string): void; url: string }> {
@@ -20,14 +21,24 @@ async function host(): Promise<{ server: Server; deploy(root: string): void; url
   };
 }
 
-/** Two builds that differ in their code, as two releases do, and the second one halfway uploaded over the first. */
+/**
+ * Two builds that differ in their code, as two releases do, and the second one halfway uploaded over the first.
+ * They are made in a copy of the project of their own: Vite builds one project once at a time, and other workers
+ * or repeats of this file build theirs at the same moment.
+ */
 function buildTwoVersions(): { first: string; second: string; halfway: string; cleanUp(): void } {
-  const dir = mkdtempSync(join(tmpdir(), 'two-versions-'));
+  const project = copyOfProject((path) => !/^(android|ios|docs|e2e|fastlane)\//.test(path));
+  const dir = project.dir;
   const build = (outDir: string, searchBase: string) =>
-    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-      env: { ...process.env, VITE_SEARCH_BASE_URL: searchBase },
-      stdio: 'inherit',
-    });
+    execFileSync(
+      'node',
+      ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+      {
+        cwd: dir,
+        env: { ...process.env, VITE_SEARCH_BASE_URL: searchBase },
+        stdio: 'inherit',
+      },
+    );
   const first = join(dir, 'first');
   const second = join(dir, 'second');
   build(first, 'https://www.google.com');
@@ -43,13 +54,14 @@ function buildTwoVersions(): { first: string; second: string; halfway: string; c
     first,
     second,
     halfway,
-    cleanUp: () => {
-      rmSync(dir, { recursive: true, force: true });
-    },
+    cleanUp: project.remove,
   };
 }
 
-/** The script files the page runs (the start script in <head> is inline and comes with the page). */
+/**
+ * The script files the page runs (the start script in <head> is inline and comes with the page). The start script
+ * adds the app's script only after the first screen is painted: read it once the app has taken over.
+ */
 const pageScripts = (page: Page) =>
   page
     .locator('script[src]')
@@ -70,7 +82,7 @@ const cachedScripts = (page: Page) =>
 
 test.use({ locale: 'en-GB' });
 test.setTimeout(120_000);
-// Both tests deploy the same two builds, made once: Vite runs one build of a project at a time.
+// Both tests deploy the same two builds, made once for the file.
 test.describe.configure({ mode: 'serial' });
 let versions: ReturnType<typeof buildTwoVersions>;
 test.beforeAll(() => {
@@ -90,7 +102,7 @@ test('a new version takes over at the next reload, never under a running page, a
     const first = await startOnTheFirstVersion(page, site);
 
     site.deploy(versions.second);
-    await page.reload();
+    await reloadApp(page);
     // The browser finds the new version after this navigation; the page on screen stays as it was.
     expect(await pageScripts(page)).toEqual(first);
     let second: string[] | undefined;
@@ -108,11 +120,11 @@ test('a new version takes over at the next reload, never under a running page, a
     await page.getByRole('button', { name: 'DE, switch to German' }).tap();
     await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
 
-    await page.reload();
+    await reloadApp(page);
     expect(await pageScripts(page)).toEqual(second);
 
     await context.setOffline(true);
-    await page.reload();
+    await reloadApp(page);
     expect(await pageScripts(page)).toEqual(second);
     await page.getByRole('button', { name: 'Press me' }).tap();
     await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
@@ -125,7 +137,7 @@ test('a new version takes over at the next reload, never under a running page, a
 /** Loads the first version and waits until its worker holds it: the app runs offline from then on. */
 async function startOnTheFirstVersion(page: Page, site: Awaited<ReturnType<typeof host>>): Promise<string[]> {
   site.deploy(versions.first);
-  await page.goto(site.url);
+  await openApp(page, site.url);
   await page.evaluate(() => navigator.serviceWorker.ready);
   const first = await pageScripts(page);
   await expect.poll(() => cachedScripts(page)).toEqual(first);
@@ -166,11 +178,11 @@ test('an upload that sends the worker before the page leaves the last version ru
 
     // Halfway: the new worker finds the old page where its own belongs, and does not install.
     site.deploy(versions.halfway);
-    await page.reload();
+    await reloadApp(page);
     expect(await installNewVersion(page)).toBe('redundant');
     for (const offline of [false, true]) {
       await context.setOffline(offline);
-      await page.reload();
+      await reloadApp(page);
       expect(await pageScripts(page)).toEqual(first);
       await drawWorks();
     }
@@ -178,14 +190,14 @@ test('an upload that sends the worker before the page leaves the last version ru
 
     // Complete, with the old files gone: the new version installs, and runs from the next start on.
     site.deploy(versions.second);
-    await page.reload();
+    await reloadApp(page);
     expect(await installNewVersion(page)).not.toBe('redundant');
-    await page.reload();
+    await reloadApp(page);
     const second = await pageScripts(page);
     expect(second).not.toEqual(first);
     await drawWorks();
     await context.setOffline(true);
-    await page.reload();
+    await reloadApp(page);
     expect(await pageScripts(page)).toEqual(second);
     await drawWorks();
     // What the browser logs of the refused file is expected; nothing else may go wrong.

@@ -10,6 +10,7 @@ test('refuses inline code and requests the app does not make', async ({ page }) 
 
   const outcome = await page.evaluate(async () => {
     const refused: string[] = [];
+    Object.assign(window, { refused });
     document.addEventListener('securitypolicyviolation', (event) => refused.push(event.effectiveDirective));
     const script = document.createElement('script');
     script.textContent = 'document.body.dataset.inline = "ran"';
@@ -21,16 +22,14 @@ test('refuses inline code and requests the app does not make', async ({ page }) 
       () => 'fetched',
       () => 'refused',
     );
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    frame.remove();
-    return { inline: document.body.dataset['inline'] ?? 'refused', fetched, refused: refused.sort() };
+    return { inline: document.body.dataset['inline'] ?? 'refused', fetched };
   });
 
-  expect(outcome).toEqual({
-    inline: 'refused',
-    fetched: 'refused',
-    refused: ['connect-src', 'frame-src', 'script-src-elem'],
-  });
+  expect(outcome).toEqual({ inline: 'refused', fetched: 'refused' });
+  // The reports come as events of their own, the frame's once its load has been refused.
+  await expect
+    .poll(() => page.evaluate(() => [...(window as unknown as { refused: string[] }).refused].sort()))
+    .toEqual(['connect-src', 'frame-src', 'script-src-elem']);
 });
 
 test("still runs the Android shell's fallback script, which goes right after <head>", async ({ page }) => {

@@ -19,6 +19,7 @@ import { Origin, type WebDriver } from 'selenium-webdriver';
 import { serveFiles, siteFiles } from '../tools/harness/serve-files.ts';
 import { startWebKit, webKitAvailable } from '../tools/harness/webkit-driver.ts';
 import { doubleTheText, layoutFaults } from '../test/support/layout-faults.ts';
+import { type AppLook, appLook } from '../test/support/app-look.ts';
 
 // iOS users run WebKit. Debian's WebKitGTK stands in for it: its WebDriver drives MiniBrowser, under a
 // virtual display, in the locale given by LANG. `.ci/run` installs it; elsewhere the test is skipped,
@@ -27,25 +28,9 @@ const available = webKitAvailable();
 if (!available && process.env['REQUIRE_WEBKIT'])
   throw new Error('WebKitWebDriver, xvfb-run and MiniBrowser (webkit2gtk-driver) are required here');
 
-interface Shown {
-  title: string;
-  intro: string;
-  dish: string | null;
-  ticked: boolean[];
-  icons: string[];
-}
-
 /** What is on the app's screen. */
 const look = (driver: WebDriver) =>
-  driver.executeScript<Shown>(`
-    const home = document.querySelector('body > .${APP_CLASS}');
-    return {
-      title: home?.querySelector('h1')?.textContent ?? '',
-      intro: home?.querySelector('.${INTRO_CLASS}')?.textContent ?? '',
-      dish: home?.querySelector('h2')?.textContent ?? null,
-      ticked: [...(home?.querySelectorAll('input[type=checkbox]') ?? [])].map((box) => box.checked),
-      icons: [...(home?.querySelectorAll('.${STYLE_CLASS}:not([hidden])') ?? [])].map((icon) => icon.getAttribute('aria-label')),
-    };`);
+  driver.executeScript<AppLook>(`return (${appLook.toString()})(arguments[0]);`, { ...domNames });
 
 interface FirstScreen {
   /** How many copies of the prerendered first screen show: one before the app runs, none after. */
@@ -65,6 +50,12 @@ const firstScreen = (driver: WebDriver) =>
       title: home?.querySelector('h1')?.textContent ?? '',
       boxes: parts.map((part) => { const box = part.getBoundingClientRect(); return [box.x, box.y, box.width, box.height]; }),
     };`);
+
+/** Whether the first screen is as it stays until the app comes: the icons of the copy on show, which follow its first frame, arrived. */
+const firstScreenSettled = (driver: WebDriver) =>
+  driver.executeScript<boolean>(`
+    const icons = [...document.querySelectorAll('#${FIRST_SCREEN_ID} img[src]')];
+    return icons.length > 0 && icons.every((icon) => icon.complete);`);
 
 /**
  * The built site beside a copy of its page without the app's script, served by a server of this test's own:
@@ -162,6 +153,7 @@ test.describe('in WebKit', () => {
       try {
         await driver.manage().window().setRect({ width: 412, height: 915 });
         await driver.get(`${site.origin}/first-screen.html`);
+        await driver.wait(() => firstScreenSettled(driver), 10_000);
         const prerendered = await firstScreen(driver);
         expect(prerendered).toMatchObject({ copies: 1, title });
         // The title, the language control, the intro, four filters, their four boxes and the button.

@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../page/after-next-paint.ts';
 import { describe, expect, it } from 'vitest';
 import { type Locator, page } from 'vitest/browser';
 import { mountHomePage } from '../../test/support/mount-home-page.ts';
@@ -255,9 +256,12 @@ describe('the privacy control', () => {
     await control.click();
     expect(adClient.formsOpened).toBe(1);
 
-    // The ink of that tap lightens the bar for a moment; the screen is judged once it has faded.
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    for (const animation of document.getAnimations()) animation.finish();
+    // The ink of that tap starts once the press is painted and lightens the bar for a moment; the screen is
+    // judged once it has faded.
+    await new Promise<void>((resolve) => {
+      afterNextPaint(resolve);
+    });
+    await Promise.all(document.getAnimations().map((animation) => animation.finished));
     const { default: axe } = await import('axe-core');
     const { violations } = await axe.run(home);
     expect(violations).toEqual([]);

@@ -2,10 +2,22 @@ import { type Page, expect } from '@playwright/test';
 import { FIRST_SCREEN_ID } from '../../src/page/dom-names.ts';
 
 /**
- * Opens the app and waits until its own screen has taken the prerendered one's place. The page's load event
- * comes before that: the app's script is fetched only once the first screen is painted.
+ * Waits until the page is the app's: its own screen has taken the prerendered one's place. A navigation's load
+ * event comes before that, since the app's script is fetched only once the first screen is painted, so a read
+ * right after `goto` or `reload` may still find the first screen, without the app's script or its icons.
  */
+export async function appHasTakenOver(page: Page): Promise<void> {
+  await expect(page.locator(`#${FIRST_SCREEN_ID}`)).toHaveCount(0);
+}
+
+/** Opens the app at the address and waits until the page is the app's. */
 export async function openApp(page: Page, address = '/'): Promise<void> {
   await page.goto(address);
-  await expect(page.locator(`#${FIRST_SCREEN_ID}`)).toHaveCount(0);
+  await appHasTakenOver(page);
+}
+
+/** Loads the page anew and waits until it is the app's again. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await appHasTakenOver(page);
 }

@@ -1,5 +1,5 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { type Server, createServer } from 'node:http';
+import { type Server, type ServerResponse, createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -14,14 +14,16 @@ const TYPES: Record<string, string> = {
 /**
  * A static file server on loopback for the end-to-end tests, the benchmark and the tests that deploy builds
  * of their own. `fileFor` maps a request's path ("/", "/assets/index.js") to a file, or to nothing; a missing
- * file is a plain 404. Port 0 takes a free one.
+ * file is a plain 404. Port 0 takes a free one. `holdBack`, as a slow network, may hand back a promise for a
+ * path: its answer waits until that settles.
  */
 export function serveFiles(
   fileFor: (path: string) => string | undefined,
   port = 0,
+  holdBack: (path: string) => Promise<void> | undefined = () => undefined,
 ): Promise<{ server: Server; origin: string }> {
-  const server = createServer((request, response) => {
-    const file = fileFor(new URL(request.url ?? '/', 'http://localhost').pathname);
+  const answer = (path: string, response: ServerResponse) => {
+    const file = fileFor(path);
     try {
       if (file === undefined) throw new Error('not a file of the site');
       const body = readFileSync(file);
@@ -30,6 +32,15 @@ export function serveFiles(
     } catch {
       response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
     }
+  };
+  const server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
+    const held = holdBack(path);
+    if (held === undefined) answer(path, response);
+    else
+      void held.then(() => {
+        answer(path, response);
+      });
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

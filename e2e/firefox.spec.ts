@@ -1,0 +1,137 @@
+import { join } from 'node:path';
+import { expect, test } from '@playwright/test';
+import { PNG } from 'pngjs';
+import type { Page } from 'puppeteer-core';
+import * as domNames from '../src/page/dom-names.ts';
+import { CHECK_CLASS, DRAW_BUTTON_CLASS, FIRST_SCREEN_ID, LANGUAGE_CONTROL_CLASS } from '../src/page/dom-names.ts';
+import { appLook } from '../test/support/app-look.ts';
+import { firefoxPath, startFirefox } from '../tools/harness/firefox-driver.ts';
+import { serveFiles, siteFiles } from '../tools/harness/serve-files.ts';
+
+// Firefox is one of the engines the app supports. Debian's firefox-esr stands in for it, driven over WebDriver
+// BiDi. `.ci/run` installs it; elsewhere the test is skipped, unless REQUIRE_FIREFOX says it must run.
+const available = firefoxPath() !== undefined;
+if (!available && process.env['REQUIRE_FIREFOX']) throw new Error('Firefox (firefox-esr) is required here');
+
+const dist = join(process.cwd(), 'dist');
+const look = (page: Page) => page.evaluate(appLook, { ...domNames });
+const click = (page: Page, selector: string) => page.locator(`body > .${domNames.APP_CLASS} ${selector}`).click();
+
+test.describe('in Firefox', () => {
+  test.skip(!available, 'Firefox (firefox-esr) is not installed');
+  test.describe.configure({ mode: 'serial' });
+  test.setTimeout(90_000);
+
+  for (const { languages, title, intro, other, lang } of [
+    {
+      languages: 'de-AT, de',
+      title: 'Tellerwahl',
+      intro: 'Drücke den Button und lass dich inspirieren',
+      other: 'Platepick',
+      lang: 'de',
+    },
+    {
+      languages: 'en-GB, en',
+      title: 'Platepick',
+      intro: 'Press the button and let yourself be inspired',
+      other: 'Tellerwahl',
+      lang: 'en',
+    },
+  ]) {
+    test(`shows the first screen in the device's language, draws, filters, switches the language and reloads offline, in ${languages}`, async () => {
+      const { server, origin } = await serveFiles(siteFiles(dist));
+      const { browser, stop } = await startFirefox(languages);
+      try {
+        const page = await browser.newPage();
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(String(error)));
+        await page.setViewport({ width: 412, height: 915 });
+        await page.goto(`${origin}/`);
+        await expect
+          .poll(() => look(page))
+          .toMatchObject({ title, intro, dish: null, ticked: [true, true, true, true] });
+        expect(await page.$(`#${FIRST_SCREEN_ID}`)).toBeNull();
+
+        await click(page, `.${DRAW_BUTTON_CLASS}`);
+        await expect.poll(async () => (await look(page)).icons.length).toBeGreaterThan(0);
+
+        await click(page, `.${CHECK_CLASS}`);
+        await expect.poll(() => look(page)).toMatchObject({ dish: null, ticked: [false, true, true, true] });
+
+        await click(page, `.${LANGUAGE_CONTROL_CLASS}`);
+        await expect.poll(async () => (await look(page)).title).toBe(other);
+
+        // Offline: the host is gone, and the page comes from the service worker, as it started.
+        await page.evaluate(() => navigator.serviceWorker.ready);
+        server.close();
+        await page.setOfflineMode(true);
+        await page.reload();
+        await expect.poll(() => look(page)).toMatchObject({ title, dish: null, ticked: [true, true, true, true] });
+        await click(page, `.${DRAW_BUTTON_CLASS}`);
+        await expect.poll(async () => (await look(page)).dish).not.toBeNull();
+        expect(errors).toEqual([]);
+      } finally {
+        await stop();
+        server.close();
+      }
+    });
+
+    test(`paints the first screen in the device's language, with nothing where its icons are still on their way, in ${languages}`, async () => {
+      // A slow network: the icons and the app's script are held until the test ends.
+      const site = siteFiles(dist);
+      const held: (() => void)[] = [];
+      const { server, origin } = await serveFiles(
+        (path) => site(path),
+        0,
+        (path) =>
+          path.endsWith('.png') || path.includes('/assets/index-')
+            ? new Promise<void>((resolve) => held.push(resolve))
+            : undefined,
+      );
+      const { browser, stop } = await startFirefox(languages);
+      try {
+        const page = await browser.newPage();
+        await page.setViewport({ width: 412, height: 915 });
+        await page.goto(`${origin}/`);
+        const shown = `#${FIRST_SCREEN_ID} > [lang="${lang}"]`;
+        await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(lang);
+        await expect
+          .poll(() => page.$eval(`${shown} h1`, (heading) => heading.checkVisibility() && heading.textContent))
+          .toBe(title);
+        // Asked for, and not there yet.
+        await expect
+          .poll(() => page.$$eval(`${shown} img`, (icons) => icons.filter((icon) => icon.hasAttribute('src')).length))
+          .toBe(4);
+        const boxes = await page.$$eval(`${shown} img`, (icons) =>
+          icons.map((icon) => {
+            const { x, y, width, height } = icon.getBoundingClientRect();
+            return { x, y, width, height };
+          }),
+        );
+        const blankWhereIconsGo = async (moment: string) => {
+          for (const box of boxes) {
+            const picture = PNG.sync.read(Buffer.from(await page.screenshot({ clip: box })));
+            expect(colours(picture), `one colour where an icon will be, ${moment}, at ${JSON.stringify(box)}`).toBe(1);
+          }
+        };
+        await blankWhereIconsGo('while it is on its way');
+        // The first frames, before the icons are asked for: no address yet.
+        await page.$$eval(`${shown} img`, (icons) => {
+          for (const icon of icons) icon.removeAttribute('src');
+        });
+        await blankWhereIconsGo('before it is asked for');
+      } finally {
+        for (const release of held) release();
+        await stop();
+        server.close();
+      }
+    });
+  }
+});
+
+/** How many colours a picture holds. */
+function colours({ data }: PNG): number {
+  const seen = new Set<number>();
+  for (let i = 0; i < data.length; i += 4) seen.add(data.readUInt32BE(i));
+  return seen.size;
+}
