@@ -11,7 +11,6 @@ export interface SuggestionServices {
   readonly localeName: () => string;
 }
 
-/** The filter flag of each style. */
 export const filterFlags = {
   [MahlzeitKategorie.Meat]: '_meat',
   [MahlzeitKategorie.Fish]: '_fish',
@@ -140,7 +139,6 @@ export class Suggestion {
     this._mahlzeiten = buildMahlzeiten(this._isEnglish);
   }
 
-  /** The dishes the filters let through, and a new deck of them. */
   _initAvailableMahlzeiten(): void {
     this._availableMahlzeiten = fittingMahlzeiten(this._mahlzeiten, (kategorie) => this.isFilterOn(kategorie));
     this._shuffledIndices = shuffledIndices(this._availableMahlzeiten.length, this.services.random);

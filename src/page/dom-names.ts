@@ -6,17 +6,13 @@ import { MahlzeitKategorie } from '../core/mahlzeit.ts';
  * reaches every user at once; a test holds the style sheets to the same names.
  */
 
-/** The element that holds the prerendered copies of the first screen, one per language, until the app takes over. */
+/** The prerendered copies of the first screen, one per language, until the app takes over. */
 export const FIRST_SCREEN_ID = 'first-screen';
-/** The app's screen, and each prerendered copy of it. */
 export const APP_CLASS = 'app';
 export const APP_BAR_CLASS = 'app-bar';
-/** The title bar's round buttons: the privacy settings, where the law asks for them, and the language control. */
 export const ACTION_CLASS = 'action';
 export const INTRO_CLASS = 'intro';
-/** A filter's row: its icon, its label and its check box, all one tap target. */
 export const FILTER_CLASS = 'filter';
-/** The value of each filter's check box, which says the style it stands for. */
 export const FILTER_VALUES = {
   [MahlzeitKategorie.Meat]: 'meat',
   [MahlzeitKategorie.Fish]: 'fish',
@@ -24,11 +20,9 @@ export const FILTER_VALUES = {
   [MahlzeitKategorie.Vegan]: 'vegan',
 } as const satisfies Record<MahlzeitKategorie, string>;
 export const CHECK_CLASS = 'check';
-/** The box drawn for a filter's check box, which the platform's own box sits under. */
 export const BOX_CLASS = 'box';
 export const HEADING_CLASS = 'heading';
 export const HINT_CLASS = 'hint';
-/** A style icon under the dish, which opens the recipe search for that style. */
 export const STYLE_CLASS = 'style';
 export const DRAW_BUTTON_CLASS = 'draw';
 export const DISH_CLASS = 'dish';
@@ -45,16 +39,13 @@ export const RESULT_END_CLASS = 'result-end';
 export const DISH_NAME_TAG = 'h2';
 export const LANGUAGE_CONTROL_CLASS = 'language';
 export const POLICY_LINK_CLASS = 'policy';
-/** A control that answers a press with Material's ink. */
 export const RIPPLE_CLASS = 'ripple';
 export const INK_CLASS = 'ink';
 /** Two names of one ink animation, taken in turn, so that each press starts the ink anew. */
 export const INK_ANIMATION_CLASSES = ['ripple-a', 'ripple-b'] as const;
-/** Where a press started inside its control: the ink grows from there. */
 export const INK_ORIGIN_PROPERTIES = { x: '--ripple-x', y: '--ripple-y' } as const;
 
 export const APP_SCRIPT_ATTRIBUTE = 'data-app-script';
 /** Where the prerendered icons keep their address until the first screen is painted. */
 export const ICON_SOURCE_ATTRIBUTE = 'data-src';
-/** What the user made of the first screen (language, filters, dish), for the app to start from. */
 export const HAND_OVER_ATTRIBUTE = 'data-hand-over';
