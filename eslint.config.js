@@ -54,10 +54,16 @@ const TOOL_ROOMS = [
   {
     name: 'build steps',
     files: ['tools/web-build/**/*.ts'],
-    reaches: ['tools/web-build/', 'tools/publisher/', 'src/'],
+    // publisher-fields.json: the list of the publisher's details, which Gradle's and Xcode's guards read too.
+    reaches: ['tools/web-build/', 'tools/publisher/', 'src/', 'publisher-fields.json'],
     packages: ['vite', 'vite-plugin-pwa', '@lit-labs/ssr'],
   },
-  { name: "publisher's details", files: ['tools/publisher/**/*.ts'], reaches: ['tools/publisher/'], packages: [] },
+  {
+    name: "publisher's details",
+    files: ['tools/publisher/**/*.ts'],
+    reaches: ['tools/publisher/', 'publisher-fields.json'],
+    packages: [],
+  },
   {
     name: 'lint rules',
     files: ['tools/lint/**/*.ts'],

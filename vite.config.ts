@@ -1,9 +1,10 @@
 import browserslistToEsbuild from 'browserslist-to-esbuild';
 import { defineConfig, loadEnv } from 'vite';
+import { appReleaseStamp } from './tools/web-build/app-release-stamp.ts';
 import { firstScreen } from './tools/web-build/first-screen-plugin.ts';
 import { offlineApp } from './tools/web-build/offline-app.ts';
 import { publisherPages } from './tools/web-build/publisher-pages.ts';
-import { refuseEmptyPublisherDetails, refuseTestAds } from './tools/web-build/release-guards.ts';
+import { refuseRelease, releaseProblems } from './tools/web-build/release-guards.ts';
 import { parseSearchBase } from './tools/web-build/search-base.ts';
 import { webPolicy } from './tools/web-build/web-policy.ts';
 
@@ -16,11 +17,8 @@ const DEFAULT_SETTINGS = {
 
 export default defineConfig(({ mode }) => {
   const settings = { ...DEFAULT_SETTINGS, ...loadEnv(mode, process.cwd(), 'VITE_') };
-  // A release (`vite build --mode release`, which `npm run sync:release` runs) ships to the stores as it is.
-  if (mode === 'release') {
-    refuseTestAds(settings);
-    refuseEmptyPublisherDetails(process.cwd());
-  }
+  // A release (`npm run sync:release` for the apps, `npm run release:web` for hosting) ships as it is.
+  refuseRelease(releaseProblems(mode, settings, process.cwd()));
   // A wrong setting fails the build instead of shipping an app that opens something else.
   settings.VITE_SEARCH_BASE_URL = parseSearchBase(settings.VITE_SEARCH_BASE_URL);
   // The engines the app supports are declared once, as browserslist in package.json.
@@ -32,7 +30,13 @@ export default defineConfig(({ mode }) => {
     define: Object.fromEntries(
       Object.entries(settings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
     ),
-    plugins: [publisherPages(process.cwd()), firstScreen(target), webPolicy(), ...offlineApp()],
+    plugins: [
+      publisherPages(process.cwd()),
+      firstScreen(target),
+      webPolicy(),
+      ...offlineApp(),
+      ...(mode === 'release' ? [appReleaseStamp()] : []),
+    ],
     build: {
       target,
       // The start script runs the one script of the app; the polyfill would watch every change of the page for links.

@@ -41,7 +41,7 @@ for (const base of ['/', '/app/', '/some/deeper/folder/']) {
         .evaluateAll((images) => images.map((image) => (image instanceof HTMLImageElement ? image.naturalWidth : 0)));
       expect(icons.every((width) => width > 0)).toBe(true);
 
-      await page.getByRole('banner').getByRole('link', { name: 'Privacy', exact: true }).click();
+      await page.getByRole('banner').getByRole('link', { name: 'Privacy & legal notice', exact: true }).click();
       await expect(page.getByRole('heading', { level: 1 })).toHaveText('Privacy policy of Platepick');
       expect(new URL(page.url()).pathname).toBe(`${base}privacy.html`);
       expect(errors).toEqual([]);

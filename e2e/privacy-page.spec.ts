@@ -6,23 +6,23 @@ import { appHasTakenOver, openApp, reloadApp } from '../test/support/open-app.ts
 for (const { locale, link, title, other, back, otherTitle, notice, noticeBack } of [
   {
     locale: 'de-AT',
-    link: 'Datenschutz',
+    link: 'Datenschutz & Impressum',
     title: 'Datenschutzerklärung von Tellerwahl',
     other: 'English',
     back: '← Zurück zur App',
     otherTitle: 'Privacy policy of Platepick',
     notice: 'Impressum',
-    noticeBack: '← Datenschutzerklärung',
+    noticeBack: 'Datenschutzerklärung',
   },
   {
     locale: 'en-GB',
-    link: 'Privacy',
+    link: 'Privacy & legal notice',
     title: 'Privacy policy of Platepick',
     other: 'Deutsch',
     back: '← Back to the app',
     otherTitle: 'Datenschutzerklärung von Tellerwahl',
     notice: 'Legal notice',
-    noticeBack: '← Privacy policy',
+    noticeBack: 'Privacy policy',
   },
 ]) {
   test.describe(locale, () => {
@@ -55,7 +55,12 @@ for (const { locale, link, title, other, back, otherTitle, notice, noticeBack } 
       // The legal notice, a tap away, offline too, and back.
       await page.getByRole('navigation').getByRole('link', { name: notice, exact: true }).click();
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(notice);
-      await page.getByRole('link', { name: noticeBack }).click();
+      // iOS has no system back: the legal notice has its own way back to the app.
+      await expect(page.getByRole('navigation').getByRole('link', { name: back })).toHaveAttribute(
+        'href',
+        'index.html',
+      );
+      await page.getByRole('navigation').getByRole('link', { name: noticeBack, exact: true }).click();
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
 
       await page.getByRole('link', { name: other }).click();
@@ -74,7 +79,7 @@ test('the link follows the language the app is switched to', async ({ page }) =>
   // The language control is the app's, not the prerendered screen's: wait for the app.
   await openApp(page);
   await page.getByRole('button', { name: 'DE, switch to German' }).click();
-  await page.getByRole('banner').getByRole('link', { name: 'Datenschutz', exact: true }).click();
+  await page.getByRole('banner').getByRole('link', { name: 'Datenschutz & Impressum', exact: true }).click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Datenschutzerklärung von Tellerwahl');
 });
 
@@ -115,7 +120,7 @@ test.describe('the way back from the policy', () => {
       await page.getByRole('checkbox', { name: 'Meat' }).click();
       await page.getByRole('button', { name: 'Press me' }).click();
       const dish = await page.getByRole('heading', { level: 2 }).textContent();
-      await page.getByRole('banner').getByRole('link', { name: 'Privacy', exact: true }).click();
+      await page.getByRole('banner').getByRole('link', { name: 'Privacy & legal notice', exact: true }).click();
       await expect(page.getByRole('heading', { level: 1 })).toHaveText('Privacy policy of Platepick');
       await page.unrouteAll();
 
@@ -135,7 +140,7 @@ test.describe('the way back from the policy', () => {
       await page.getByRole('checkbox', { name: 'Fisch' }).click();
       await page.getByRole('button', { name: 'Drück mich' }).click();
       const later = await page.getByRole('heading', { level: 2 }).textContent();
-      await page.getByRole('banner').getByRole('link', { name: 'Datenschutz', exact: true }).click();
+      await page.getByRole('banner').getByRole('link', { name: 'Datenschutz & Impressum', exact: true }).click();
       await expect(page.getByRole('heading', { level: 1 })).toHaveText('Datenschutzerklärung von Tellerwahl');
       await page.goBack();
       await appHasTakenOver(page);
@@ -157,7 +162,7 @@ test.describe('the way back from the policy', () => {
     await openApp(page);
     await page.getByRole('button', { name: 'EN, auf Englisch umschalten' }).click();
     await page.getByRole('checkbox', { name: 'Vegan' }).click();
-    await page.getByRole('banner').getByRole('link', { name: 'Privacy', exact: true }).click();
+    await page.getByRole('banner').getByRole('link', { name: 'Privacy & legal notice', exact: true }).click();
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Privacy policy of Platepick');
 
     await page.goBack();

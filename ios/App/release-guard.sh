@@ -1,9 +1,9 @@
 #!/bin/sh
 # Run by the App target's build phase "Refuse test ads and unsigned builds in a release". A build of any
 # configuration but Debug (Release, or a copy of it such as "AppStore") stops here while it would ship Google's
-# test ads, which earn nothing, a publisher that cannot be reached, which review and the law reject, or could not
-# be signed for the App Store. Debug builds keep the test identifiers on purpose: development must never show
-# real ads.
+# test ads, which earn nothing, an app the ads SDK stops at its start, a publisher that cannot be reached, which
+# review and the law reject, or could not be signed for the App Store. Every problem is named in one run. Debug
+# builds keep the test identifiers on purpose: development must never show real ads.
 set -eu
 
 [ "${CONFIGURATION:-Debug}" = "Debug" ] && exit 0
@@ -11,32 +11,80 @@ set -eu
 # Google's published test identifiers all belong to this publisher.
 TEST_PUBLISHER="ca-app-pub-3940256099942544"
 
-fail() {
+problems=0
+problem() {
   # Xcode shows a line that starts with "error:" as a build error.
   echo "error: $1" >&2
-  exit 1
+  problems=$((problems + 1))
 }
 
-case "${ADMOB_APP_ID:-}" in
-  "") fail "ADMOB_APP_ID is not set. Set the app's own AdMob application identifier: xcodebuild ADMOB_APP_ID=ca-app-pub-...~... (or in the App target's build settings)." ;;
-  "$TEST_PUBLISHER"*) fail "ADMOB_APP_ID is Google's test identifier ($ADMOB_APP_ID). Set the app's own AdMob application identifier: xcodebuild ADMOB_APP_ID=ca-app-pub-...~... (or in the App target's build settings)." ;;
-esac
+# The application identifier, in the form the ad network issues it: the ads SDK stops the app at its start
+# without a valid one. One line only: grep would accept any one line of several.
+app_id="${ADMOB_APP_ID:-}"
+if [ -z "$app_id" ]; then
+  problem "ADMOB_APP_ID is empty: set the app's own AdMob application identifier, xcodebuild ADMOB_APP_ID=ca-app-pub-...~... (or in the App target's build settings)."
+else
+  case "$app_id" in
+    "$TEST_PUBLISHER"*) problem "ADMOB_APP_ID is Google's test identifier ($app_id): set the app's own, xcodebuild ADMOB_APP_ID=ca-app-pub-...~... (or in the App target's build settings)." ;;
+    *)
+      if [ "$(printf '%s' "$app_id" | wc -l)" -ne 0 ] ||
+        ! printf '%s' "$app_id" | grep -Eqx 'ca-app-pub-[0-9]{16}~[0-9]{10}'; then
+        problem "ADMOB_APP_ID is not an application identifier of the form ca-app-pub-<16 digits>~<10 digits> (\"$app_id\")."
+      fi
+      ;;
+  esac
+fi
 
+# The build number, CFBundleVersion: up to three whole numbers separated by periods, higher than the last upload's.
+build_number="${CURRENT_PROJECT_VERSION:-}"
+if [ -z "$build_number" ]; then
+  problem "CURRENT_PROJECT_VERSION is not set: a release needs its build number, xcodebuild CURRENT_PROJECT_VERSION=42."
+elif [ "$(printf '%s' "$build_number" | wc -l)" -ne 0 ] ||
+  ! printf '%s' "$build_number" | grep -Eqx '[0-9]+(\.[0-9]+){0,2}'; then
+  problem "CURRENT_PROJECT_VERSION must be up to three whole numbers separated by periods, such as 42 (\"$build_number\")."
+fi
+
+# The web build in the shell must be one that the web build's release mode made after its checks, the banner
+# placements' among them, passed.
 web_build="${SRCROOT}/App/public"
-[ -f "$web_build/index.html" ] || fail "No web build in App/public. Run: npm run sync:release"
-if grep -rqs "$TEST_PUBLISHER" "$web_build"; then
-  fail "The web build in App/public carries Google's test banner (VITE_ADMOB_BANNER_ID_IOS). Run: VITE_ADMOB_BANNER_ID_IOS=ca-app-pub-.../... npm run sync:release"
+if [ ! -f "$web_build/index.html" ]; then
+  problem "No web build in App/public. Run: npm run sync:release"
+elif [ ! -f "$web_build/app-release.txt" ]; then
+  problem "The web build in App/public was not made for a release, so its banner placements and pages went unchecked. Run: VITE_ADMOB_BANNER_ID_ANDROID=ca-app-pub-.../... VITE_ADMOB_BANNER_ID_IOS=ca-app-pub-.../... npm run sync:release"
 fi
 
-# Both stores and the law need the publisher's details: its one file must be filled in. Its values are one string
-# each, one to a line, so an empty one reads as `"name": ""`.
-publisher="${SRCROOT}/../../publisher.json"
-[ -f "$publisher" ] || fail "publisher.json is missing from the repository's root."
-empty=$(sed -n 's/^ *"\([A-Za-z]*\)": *" *",\{0,1\} *$/\1/p' "$publisher" | paste -sd, - | sed 's/,/, /g')
-[ -z "$empty" ] || fail "publisher.json leaves $empty empty. A release needs every one: fill them in (README, \"Privacy\"), then run: npm run sync:release"
-# A web build made before publisher.json was filled in still shows the gaps in its pages.
-if grep -lsF '[publisher.json: ' "$web_build"/*.html >/dev/null; then
-  fail "The web build's pages in App/public were made before publisher.json was filled in. Run: npm run sync:release"
+# Both stores and the law need the publisher's details: every value that publisher-fields.json names as required
+# must be a string with a letter or a digit in it, as the web build and Gradle read it. A JSON parser, since the
+# file may be written in any layout; Xcode brings Python 3 with it.
+root="${SRCROOT}/../.."
+if ! command -v python3 >/dev/null 2>&1; then
+  problem "python3 is needed to read publisher.json (Xcode's command line tools bring it: xcode-select --install)."
+else
+  empty=$(python3 - "$root/publisher.json" "$root/publisher-fields.json" <<'PYTHON'
+import json
+import sys
+
+def filled(value):
+    # A letter or a decimal digit: the categories that the web build's \p{L}\p{Nd} and Java's isLetterOrDigit name.
+    return isinstance(value, str) and any(char.isalpha() or char.isdecimal() for char in value)
+
+try:
+    with open(sys.argv[1], encoding="utf-8") as file:
+        details = json.load(file)
+    with open(sys.argv[2], encoding="utf-8") as file:
+        required = json.load(file)["required"]
+except (OSError, ValueError, KeyError) as error:
+    sys.exit("error: publisher.json cannot be read: %s" % error)
+if not isinstance(details, dict):
+    sys.exit("error: publisher.json must hold one object of named details")
+print(", ".join(field for field in required if not filled(details.get(field))))
+PYTHON
+  ) || { problems=$((problems + 1)) && empty=""; }
+  if [ -n "$empty" ]; then
+    problem "publisher.json leaves $empty empty. A release needs every one: fill them in (publisher-fields.json says what each is for), then run: npm run sync:release"
+  fi
 fi
 
-[ -n "${DEVELOPMENT_TEAM:-}" ] || fail "DEVELOPMENT_TEAM is not set, so the build cannot be signed. Set your Apple team ID: xcodebuild DEVELOPMENT_TEAM=XXXXXXXXXX (or Signing & Capabilities in Xcode)."
+[ -n "${DEVELOPMENT_TEAM:-}" ] || problem "DEVELOPMENT_TEAM is not set, so the build cannot be signed. Set your Apple team ID: xcodebuild DEVELOPMENT_TEAM=XXXXXXXXXX (or Signing & Capabilities in Xcode)."
+
+[ "$problems" -eq 0 ]

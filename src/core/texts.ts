@@ -10,8 +10,11 @@ const english = {
   languageControlLabel: 'DE, switch to German',
   /** The title bar's way back to the ad network's consent choices, where the law asks for one. */
   privacySettings: 'Privacy settings',
-  /** The title bar's link to the privacy policy that ships with the app, in this language. */
-  privacyPolicy: 'Privacy',
+  /**
+   * The title bar's link to the privacy policy that ships with the app, in this language, and from it to the legal
+   * notice: its label names both, since a legal notice must be reachable by a link that announces it.
+   */
+  privacyPolicy: 'Privacy & legal notice',
   privacyPolicyPage: 'privacy.html',
   intro: 'Press the button and let yourself be inspired',
   filterLabels: { [Meat]: 'Meat', [Fish]: 'Fish', [Veggie]: 'Veggie', [Vegan]: 'Vegan' },
@@ -37,7 +40,7 @@ const german: Texts = {
   languageControl: 'EN',
   languageControlLabel: 'EN, auf Englisch umschalten',
   privacySettings: 'Datenschutzeinstellungen',
-  privacyPolicy: 'Datenschutz',
+  privacyPolicy: 'Datenschutz & Impressum',
   privacyPolicyPage: 'datenschutz.html',
   intro: 'Drücke den Button und lass dich inspirieren',
   filterLabels: { [Meat]: 'Fleisch', [Fish]: 'Fisch', [Veggie]: 'Veggie', [Vegan]: 'Vegan' },

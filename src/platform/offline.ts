@@ -38,7 +38,7 @@ const realPlatform: OfflinePlatform = {
  */
 export function enableOfflineUse(platform: OfflinePlatform = realPlatform): void {
   if (platform.isNative) return;
-  platform.register((error: unknown) => {
+  platform.register((error) => {
     console.error('The app could not be made available offline', error);
   });
 }

@@ -288,11 +288,16 @@ describe('the title bar on the narrowest phone', () => {
   it.each([
     {
       locale: 'de_AT',
-      policy: 'Datenschutz',
+      policy: 'Datenschutz & Impressum',
       settings: 'Datenschutzeinstellungen',
       language: 'EN, auf Englisch umschalten',
     },
-    { locale: 'en_GB', policy: 'Privacy', settings: 'Privacy settings', language: 'DE, switch to German' },
+    {
+      locale: 'en_GB',
+      policy: 'Privacy & legal notice',
+      settings: 'Privacy settings',
+      language: 'DE, switch to German',
+    },
   ])(
     'holds the policy link, the title and both controls side by side, none touching another ($locale)',
     async ({ locale, policy, settings, language }) => {

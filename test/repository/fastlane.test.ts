@@ -32,6 +32,22 @@ describe("fastlane's files", () => {
   });
 });
 
+describe('the App Store version', () => {
+  it.skipIf(!hasRuby)("is package.json's, passed to deliver, so that it is never App Store Connect's own 1.0", () => {
+    const method = /^def app_version\n[\s\S]*?^end$/m.exec(fastfile)?.[0] ?? '';
+    const run = spawnSync('ruby', ['-rjson', '-e', `${method}\nputs app_version`], {
+      cwd: path('fastlane'),
+      encoding: 'utf8',
+    });
+    expect(run.stdout.trim(), run.stderr).toBe(
+      (JSON.parse(readFileSync(path('package.json'), 'utf8')) as { version: string }).version,
+    );
+    expect(/lane :listing do[\s\S]*?upload_to_app_store\(([\s\S]*?)\)/.exec(fastfile)?.[1]).toContain(
+      'app_version: app_version,',
+    );
+  });
+});
+
 describe('npm run store-listing', () => {
   it('refuses to make the listing while publisher.json leaves a detail empty, naming the details and the file', () => {
     const run = spawnSync(process.execPath, [path('tools/commands/store-metadata.ts')], { encoding: 'utf8' });

@@ -1,10 +1,9 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config.ts';
+import { OWN_APP_ID, groovySyntaxErrors, hasGroovy, ownIosRelease, runIosGuard } from '../support/release-readers.ts';
 
 const read = (path: string) => readFileSync(new URL(`../../${path}`, import.meta.url), 'utf8');
 
@@ -26,7 +25,9 @@ describe('the native shells', () => {
     expect(androidManifest).toMatch(
       /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"/,
     );
-    expect(androidBuild).toContain("manifestPlaceholders = [admobAppId: project.property('admobAppId')]");
+    expect(androidBuild).toContain(
+      "manifestPlaceholders = [admobAppId: providers.gradleProperty('admobAppId').getOrElse('')]",
+    );
     expect(gradleProperties).toMatch(/^admobAppId=ca-app-pub-3940256099942544~3347511713$/m);
 
     expect(infoPlist).toMatch(/<key>GADApplicationIdentifier<\/key>\s*<string>\$\(ADMOB_APP_ID\)<\/string>/);
@@ -201,6 +202,22 @@ describe("the shells' own identity", () => {
     expect(xcodeProject).not.toMatch(/CURRENT_PROJECT_VERSION = (?!1;)/);
   });
 
+  it.each([
+    'android/app/upload.jks',
+    'android/release.keystore',
+    'upload.jks',
+    'fastlane/play-service-account.json',
+    'fastlane/api-key.json',
+    'google-play-service-account-1234.json',
+    'AuthKey_ABCDE12345.p8',
+    'ios/App/distribution.p12',
+  ])('ignore a signing key or store credential put at %s', (path) => {
+    const run = spawnSync('git', ['check-ignore', '--no-index', '-q', path], {
+      cwd: fileURLToPath(new URL('../..', import.meta.url)),
+    });
+    expect(run.status).toBe(0);
+  });
+
   it('commit no signing secret', () => {
     expect(trackedFiles.filter((path) => /\.(jks|keystore|p12|p8|mobileprovision|cer)$/i.test(path))).toEqual([]);
     expect(gradleProperties).not.toMatch(/release(Store|Key)(File|Password|Alias)\s*=/);
@@ -211,139 +228,78 @@ describe("the shells' own identity", () => {
 
 describe('the release guards of the shells', () => {
   const TEST_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
-  const OWN_APP_ID = 'ca-app-pub-1234567890123456~1234567890';
-
-  /** publisher.json as the repository has it (every value empty), and as a publisher fills it in. */
+  const releaseWeb = { 'index.html': '<!doctype html>', 'app-release.txt': 'release\n' };
+  const developmentWeb = { 'index.html': '<!doctype html>' };
   const emptyPublisher = read('publisher.json');
-  const filledPublisher = JSON.stringify(
-    Object.fromEntries(Object.keys(JSON.parse(emptyPublisher) as object).map((field) => [field, `the ${field}`])),
-    null,
-    2,
-  );
-  const ownRelease = { CONFIGURATION: 'Release', ADMOB_APP_ID: OWN_APP_ID, DEVELOPMENT_TEAM: 'ABCDE12345' };
 
-  /** Runs the Xcode build phase's script as Xcode would, on a copy of the app's folders beside publisher.json. */
-  function runIosGuard(
-    settings: Record<string, string>,
-    webBuild: string | null,
-    publisher = filledPublisher,
-    page = '<p>Erika Musterfrau, Hauptstraße 1, 1010 Wien</p>',
-  ) {
-    const root = mkdtempSync(join(tmpdir(), 'ios-guard-'));
-    const app = join(root, 'ios/App');
-    try {
-      writeFileSync(join(root, 'publisher.json'), publisher);
-      if (webBuild !== null) {
-        mkdirSync(join(app, 'App/public/assets'), { recursive: true });
-        writeFileSync(join(app, 'App/public/index.html'), '<!doctype html>');
-        writeFileSync(join(app, 'App/public/assets/index.js'), webBuild);
-        for (const name of ['privacy.html', 'datenschutz.html', 'impressum.html', 'legal-notice.html'])
-          writeFileSync(join(app, 'App/public', name), page);
-      }
-      const script = fileURLToPath(new URL('../../ios/App/release-guard.sh', import.meta.url));
-      const run = spawnSync('sh', [script], {
-        env: { PATH: process.env['PATH'], SRCROOT: app, ...settings },
-        encoding: 'utf8',
-      });
-      return { status: run.status, error: run.stderr.trim() };
-    } finally {
-      rmSync(root, { recursive: true, force: true });
-    }
-  }
-
-  const ownBanner = 'adId:"ca-app-pub-1234567890123456/1111111111"';
-  const testBanner = 'adId:"ca-app-pub-3940256099942544/2934735716"';
   it.each([
     {
-      name: 'a debug build with the test identifiers and no publisher',
+      name: 'a debug build with the test identifiers, a development web build and no publisher',
       settings: { CONFIGURATION: 'Debug', ADMOB_APP_ID: TEST_APP_ID },
-      web: testBanner,
+      web: developmentWeb,
       publisher: emptyPublisher,
-      refused: null,
-    },
-    {
-      name: "a release with Google's test application identifier",
-      settings: { ...ownRelease, ADMOB_APP_ID: TEST_APP_ID },
-      web: ownBanner,
-      refused: /^error: ADMOB_APP_ID is Google's test identifier/,
-    },
-    {
-      name: "a copy of the release configuration, with Google's test application identifier",
-      settings: { ...ownRelease, CONFIGURATION: 'AppStore', ADMOB_APP_ID: TEST_APP_ID },
-      web: ownBanner,
-      refused: /^error: ADMOB_APP_ID is Google's test identifier/,
+      refused: [],
     },
     {
       name: 'a build that names no configuration, with the test identifiers',
       settings: { CONFIGURATION: '', ADMOB_APP_ID: TEST_APP_ID },
-      web: testBanner,
-      refused: null,
+      web: developmentWeb,
+      publisher: emptyPublisher,
+      refused: [],
     },
     {
-      name: 'a release without an application identifier',
-      settings: { ...ownRelease, ADMOB_APP_ID: '' },
-      web: ownBanner,
-      refused: /^error: ADMOB_APP_ID is not set/,
+      name: "a copy of the release configuration, with Google's test application identifier",
+      settings: { ...ownIosRelease, CONFIGURATION: 'AppStore', ADMOB_APP_ID: TEST_APP_ID },
+      refused: [/^error: ADMOB_APP_ID is Google's test identifier/],
     },
     {
-      name: "a release whose web build has Google's test banner",
-      settings: ownRelease,
-      web: testBanner,
-      refused: /^error: .*VITE_ADMOB_BANNER_ID_IOS/,
+      name: 'a release whose web build was not made for a release',
+      settings: ownIosRelease,
+      web: developmentWeb,
+      refused: [/^error: The web build in App\/public was not made for a release/],
     },
     {
       name: 'a release without a web build',
-      settings: ownRelease,
+      settings: ownIosRelease,
       web: null,
-      refused: /^error: No web build/,
-    },
-    {
-      name: 'a release with publisher.json as the repository has it',
-      settings: ownRelease,
-      web: ownBanner,
-      publisher: emptyPublisher,
-      refused: /^error: publisher\.json leaves name, postalAddress, email, .*reviewContactLastName empty/,
-    },
-    {
-      name: 'a release with one detail of the publisher left empty',
-      settings: ownRelease,
-      web: ownBanner,
-      publisher: filledPublisher.replace('"the phone"', '""'),
-      refused: /^error: publisher\.json leaves phone empty\./,
-    },
-    {
-      name: 'a release whose pages were built before publisher.json was filled in',
-      settings: ownRelease,
-      web: ownBanner,
-      page: '<p>[publisher.json: email]</p>',
-      refused: /^error: The web build's pages in App\/public were made before publisher\.json was filled in/,
+      refused: [/^error: No web build/],
     },
     {
       name: 'a release without a team to sign with',
-      settings: { CONFIGURATION: 'Release', ADMOB_APP_ID: OWN_APP_ID },
-      web: ownBanner,
-      refused: /^error: DEVELOPMENT_TEAM is not set/,
+      settings: { CONFIGURATION: 'Release', ADMOB_APP_ID: OWN_APP_ID, CURRENT_PROJECT_VERSION: '1' },
+      refused: [/^error: DEVELOPMENT_TEAM is not set/],
+    },
+    {
+      name: 'a release with every problem at once, each named in the one run',
+      settings: { CONFIGURATION: 'Release', ADMOB_APP_ID: '' },
+      web: developmentWeb,
+      publisher: emptyPublisher,
+      refused: [
+        /^error: ADMOB_APP_ID is empty/,
+        /^error: CURRENT_PROJECT_VERSION is not set/,
+        /^error: The web build in App\/public was not made for a release/,
+        /^error: publisher\.json leaves name, postalAddress, email, .*reviewContactLastName empty/,
+        /^error: DEVELOPMENT_TEAM is not set/,
+      ],
     },
     {
       name: 'a release with all of its own settings',
-      settings: ownRelease,
-      web: ownBanner,
-      refused: null,
+      settings: ownIosRelease,
+      refused: [],
     },
   ] as {
     name: string;
     settings: Record<string, string>;
-    web: string | null;
+    web?: Record<string, string> | null;
     publisher?: string;
-    page?: string;
-    refused: RegExp | null;
-  }[])('iOS: $name is refused: $refused', ({ settings, web, publisher, page, refused }) => {
-    const { status, error } = runIosGuard(settings, web, publisher, page);
-    if (refused === null) expect({ status, error }).toEqual({ status: 0, error: '' });
-    else {
-      expect(status).toBe(1);
-      expect(error).toMatch(refused);
-    }
+    refused: RegExp[];
+  }[])('iOS: $name', ({ settings, web = releaseWeb, publisher, refused }) => {
+    const { status, errors } = runIosGuard(settings, publisher, web);
+    expect(errors).toHaveLength(refused.length);
+    refused.forEach((problem, index) => {
+      expect(errors[index]).toMatch(problem);
+    });
+    expect(status).toBe(refused.length === 0 ? 0 : 1);
   });
 
   it('iOS: the script runs in every build of the app target, before its resources', () => {
@@ -353,28 +309,49 @@ describe('the release guards of the shells', () => {
     expect(xcodeProject).toContain('shellScript = "\\"$SRCROOT/release-guard.sh\\"\\n";');
   });
 
-  it("Android: every release chain's pre-build task checks the identifiers, the publisher, the web build and the signing", () => {
-    // The release variant's pre-build task, which assemble, bundle, package, sign and install tasks all pass.
-    expect(androidBuild).toContain("tasks.named { it == 'preReleaseBuild' }.configureEach {\n    doFirst {");
-    expect(androidBuild).not.toMatch(/taskGraph|\(assemble\|bundle\|package\)Release/);
-    expect(androidBuild).toContain("def testPublisher = 'ca-app-pub-3940256099942544'");
-    expect(androidBuild).toMatch(/admobAppId is Google's test identifier/);
-    expect(androidBuild).toMatch(/VITE_ADMOB_BANNER_ID_ANDROID/);
-    // The publisher's one file, every value of it, and the pages of the web build that the release ships.
-    expect(androidBuild).toContain("def publisher = new JsonSlurper().parse(file('../../publisher.json'))");
-    expect(androidBuild).toContain('def empty = publisher.findAll { !it.value?.toString()?.trim() }.keySet()');
-    expect(androidBuild).toContain("\"publisher.json leaves ${empty.join(', ')} empty.");
-    expect(androidBuild).toContain(
-      "fileTree(dir: webBuild, include: '*.html').findAll { it.text.contains('[publisher.json: ') }",
+  it.skipIf(!hasGroovy)('Android: the build scripts and the guard are Groovy that parses', () => {
+    expect(
+      groovySyntaxErrors([
+        'android/app/build.gradle',
+        'android/build.gradle',
+        'android/buildSrc/build.gradle',
+        'android/buildSrc/src/main/groovy/ReleaseGuard.groovy',
+        'android/buildSrc/src/main/groovy/ReleaseValues.groovy',
+      ]),
+    ).toBe('');
+  });
+
+  it('Android: every variant that is not debuggable gets the guard in its pre-build task, by the variant API', () => {
+    // The build types as the DSL leaves them, then every variant whose build type is not debuggable: a product
+    // flavour's release and a build type made with initWith release as much as release itself.
+    expect(androidBuild).toMatch(
+      /finalizeDsl \{ extension ->\s*extension\.buildTypes\.each \{ if \(it\.debuggable\) debuggableBuildTypes << it\.name \}/,
+    );
+    expect(androidBuild).toMatch(
+      /onVariants\(selector\(\)\.all\(\)\) \{ variant ->\s*if \(variant\.buildType in debuggableBuildTypes\) return/,
+    );
+    expect(androidBuild).toContain('tasks.named { it == "pre${variantName}Build" }.configureEach { dependsOn guard }');
+    expect(androidBuild).not.toMatch(/taskGraph|'preReleaseBuild'|\(assemble\|bundle\|package\)Release/);
+    // The guard gets values and files only: no project, no file() or fileTree() when it runs.
+    const guard = read('android/buildSrc/src/main/groovy/ReleaseGuard.groovy');
+    expect(guard).toMatch(/abstract class ReleaseGuard extends DefaultTask/);
+    expect(guard).not.toMatch(/\bproject\b|fileTree|\bfile\(/);
+    const registration = /tasks\.register\("guard\$\{variantName\}", ReleaseGuard\) \{([\s\S]*?)\n {8}\}/.exec(
+      androidBuild,
+    )?.[1];
+    expect(registration).toContain("admobAppId = providers.gradleProperty('admobAppId')");
+    expect(registration).toContain("buildNumber = providers.gradleProperty('buildNumber')");
+    expect(registration).toContain(
+      "publisherFieldsFile = rootProject.layout.projectDirectory.file('../publisher-fields.json')",
     );
     // Signing from properties, the environment, or what Android Studio and fastlane inject.
     expect(androidBuild).toMatch(/if \(releaseSigningComplete\) signingConfig signingConfigs\.release/);
     expect(androidBuild).toContain('findProperty("android.injected.signing.${part}")');
-    expect(androidBuild).toMatch(/\['store\.file', 'store\.password', 'key\.alias', 'key\.password'\]/);
-    expect(androidBuild).toContain('if (missing && !injectedSigning) {');
-    // The build number from its own property, a whole number, and never from CI's BUILD_NUMBER.
-    expect(androidBuild).toContain("def buildNumberText = (findProperty('buildNumber') ?: '1').toString().trim()");
-    expect(androidBuild).toContain('if (!(buildNumberText ==~ /[1-9][0-9]{0,8}/)) {');
+    expect(registration).toContain(
+      'missingSigning = injectedSigning ? [] : releaseSigning.findAll { !it.value }.keySet() as List',
+    );
+    // The build number by the same rule when it is given at all, and never from CI's BUILD_NUMBER.
+    expect(androidBuild).toContain('def problems = ReleaseValues.buildNumberProblems(buildNumberText)');
     expect(androidBuild).not.toMatch(/getenv\('BUILD_NUMBER'\)/);
   });
 });

@@ -18,6 +18,7 @@ interface Step {
 }
 interface Job {
   'runs-on': string;
+  'timeout-minutes'?: number;
   steps: Step[];
 }
 const workflow = parse(read('.github/workflows/native.yml')) as { jobs: Record<string, Job> };
@@ -103,26 +104,52 @@ describe('the native workflow names only what the repository has', () => {
       // The images carry Xcode_26.0.1.app … and Xcode.app, but no Xcode_26.app: a written path breaks with each image.
       expect(script, name).toContain('xcode=$(ls -d /Applications/Xcode_26*.app | sort -V | tail -n 1)');
       expect(script, name).toContain('sudo xcode-select -s "$xcode"');
-      // Some Xcode 26 versions there come without the iOS platform, which builds for generic/platform=iOS need.
-      expect(script, name).toContain(
-        'xcrun --sdk iphoneos --show-sdk-path > /dev/null 2>&1 || xcodebuild -downloadPlatform iOS',
+      // The SDK comes with every Xcode, its platform (the runtime every destination needs) not: the check asks
+      // for a runtime of the SDK's version, and the download follows where there is none.
+      expect(script, name).not.toMatch(/show-sdk-path[^\n]*\|\| xcodebuild -downloadPlatform/);
+      expect(script, name).toContain('sdk=$(xcrun --sdk iphonesimulator --show-sdk-version)');
+      expect(script, name).toMatch(
+        /if xcrun simctl list runtimes available \| grep -Eq "\^iOS \$\{sdk\}\[ \.\]"; then[\s\S]*else\s+xcodebuild -downloadPlatform iOS\s+fi/,
       );
     }
   });
 
-  it('runs on the majors of each action that run on Node 24, and the build tools of the Android Gradle plugin', () => {
+  it('runs on the newest major of each action, and the build tools of the Android Gradle plugin', () => {
     const used = [...new Set(steps.flatMap(({ uses }) => (uses === undefined ? [] : [uses])))].sort();
     expect(used).toEqual([
-      'actions/checkout@v5',
-      'actions/setup-java@v5',
-      'actions/setup-node@v5',
-      'actions/upload-artifact@v6',
+      'actions/checkout@v7',
+      'actions/setup-java@v6',
+      'actions/setup-node@v7',
+      'actions/upload-artifact@v7',
       'android-actions/setup-android@v4',
     ]);
+    // The checkout keeps no token in the repository's configuration for later steps to find.
+    for (const { uses, with: inputs } of steps.filter(({ uses }) => uses?.startsWith('actions/checkout@')))
+      expect(inputs?.['persist-credentials'], uses).toBe(false);
+    // Gradle's downloads are kept between runs.
+    for (const { with: inputs } of steps.filter(({ uses }) => uses?.startsWith('actions/setup-java@')))
+      expect(inputs?.['cache']).toBe('gradle');
     // Android Gradle plugin 8.13 builds with SDK Build Tools 35.0.0.
     expect(read('android/build.gradle')).toContain("classpath 'com.android.tools.build:gradle:8.13.");
     for (const { with: inputs } of steps.filter(({ uses }) => uses?.startsWith('android-actions/setup-android@')))
       expect(inputs?.['packages']).toBe('platforms;android-36 build-tools;35.0.0');
+  });
+
+  it('reads the repository only, cancels the runs a newer push makes moot, and bounds every job in time', () => {
+    const whole = workflow as unknown as {
+      permissions?: unknown;
+      concurrency?: { group?: string; 'cancel-in-progress'?: boolean };
+    };
+    expect(whole.permissions).toEqual({ contents: 'read' });
+    expect(whole.concurrency).toEqual({
+      group: '${{ github.workflow }}-${{ github.ref }}',
+      'cancel-in-progress': true,
+    });
+    for (const [name, job] of jobs) {
+      expect((job as Job & { permissions?: unknown }).permissions, name).toBeUndefined();
+      expect(job['timeout-minutes'], name).toBeGreaterThan(0);
+      expect(job['timeout-minutes'], name).toBeLessThanOrEqual(60);
+    }
   });
 
   it('runs every release guard for what it refuses, and lets a complete release through', () => {
@@ -133,9 +160,28 @@ describe('the native workflow names only what the repository has', () => {
         .join('\n');
     const android = guards('android-release-guard');
     expect(android).toMatch(/grep -q "publisher\.json leaves name, postalAddress, email" web-release\.log/);
-    expect(android).toMatch(/grep -q "publisher\.json leaves name, postalAddress, email" release\.log/);
-    expect(android).toMatch(/grep -q "admobAppId is Google's test identifier"/);
-    expect(android).toMatch(/grep -q "buildNumber must be a whole number"/);
+    // One run names every problem.
+    for (const problem of [
+      `"admobAppId is Google's test identifier"`,
+      "'buildNumber is not set'",
+      "'publisher.json leaves name, postalAddress, email'",
+      "'The web build was not made for a release'",
+      "'A release build must be signed'",
+    ])
+      expect(android).toContain(problem);
+    expect(android).toMatch(/grep -q "admobAppId is empty"/);
+    expect(android).toMatch(/grep -q "buildNumber must be a whole number from 1 to 2100000000"/);
+    // A product flavour's release and a build type made with initWith release are guarded as release is.
+    expect(android).toMatch(/for task in bundleFreeRelease bundleFreeStaging; do/);
+    expect(android).toMatch(
+      /productFlavors \{ free \{ dimension 'tier' \} \}[\s\S]*buildTypes \{ staging \{ initWith release \} \}/,
+    );
+    // The guard holds with the configuration cache, twice: stored, then reused.
+    expect(android).toMatch(
+      /for run in first second; do[\s\S]*\.\/gradlew bundleRelease --no-daemon --configuration-cache/,
+    );
+    // The web release for hosting refuses the gaps and asks for no placements.
+    expect(android).toMatch(/VITE_ADMOB_BANNER_ID_ANDROID= VITE_ADMOB_BANNER_ID_IOS= npm run release:web/);
     expect(android).toMatch(/grep -q 'A release build must be signed'/);
     // The way round the release tasks is closed too, and the signing that Android Studio and fastlane use passes.
     expect(android).toMatch(/if \.\/gradlew :app:signReleaseBundle /);
@@ -145,7 +191,10 @@ describe('the native workflow names only what the repository has', () => {
     expect(ios).toMatch(/grep -q 'error: DEVELOPMENT_TEAM is not set'/);
     // The details are filled in from the one file, as a publisher does.
     expect(android + ios).not.toContain('PUBLISHER-');
-    expect(android).toContain("jq 'map_values(");
+    // Only the details a release needs: an optional one filled with a made-up address would be refused.
+    expect(android).toContain(
+      "jq --slurpfile fields publisher-fields.json 'with_entries(if ($fields[0].required | has(.key))",
+    );
   });
 });
 

@@ -36,10 +36,13 @@ const MADE_OR_OUTSIDE = [
   /^\.\.\//,
   /^~\//,
   /^(dist|dev-dist|test-results|bench-results|reports|node_modules)\//,
+  // What the native builds make, and the release's stamp in the web build.
+  /^(android\/app\/build|build)\//,
+  /^app-release\.txt$/,
   /^\.env\.[\w.]+$/,
   /^(sw|workbox-\*)\.js$/,
   // What the store listing writes into fastlane's layout from publisher.json, and the pictures.
-  /^(privacy_url|support_url|copyright|review_information\/[\w_]+)\.txt$/,
+  /^(privacy_url|support_url|marketing_url|copyright|review_information\/[\w_]+)\.txt$/,
   /^(…\/)?images\/((icon|featureGraphic)\.png|\w+Screenshots\/)$/,
   // A file the publisher puts on the web site, beside the hosted app.
   /^app-ads\.txt$/,

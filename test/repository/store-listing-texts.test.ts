@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { PUBLISHER_FIELDS, type PublisherDetails } from '../../tools/publisher/publisher-details.ts';
 import { storeMetadata } from '../../tools/commands/store-metadata.ts';
 import { buildMahlzeiten } from '../../src/core/catalogue.ts';
+import { textsFor } from '../../src/core/texts.ts';
 
 const LOCALES = ['en-US', 'de-DE'] as const;
 const text = (path: string) =>
@@ -18,6 +19,7 @@ const LIMITS = [
   { store: 'the App Store', file: '{locale}/subtitle.txt', limit: 30 },
   { store: 'the App Store', file: '{locale}/description.txt', limit: 4000 },
   { store: 'the App Store', file: '{locale}/release_notes.txt', limit: 4000 },
+  { store: 'the App Store', file: '{locale}/promotional_text.txt', limit: 170 },
 ].flatMap((row) => LOCALES.map((locale) => ({ ...row, locale, path: row.file.replace('{locale}', locale) })));
 
 describe('the store listing texts', () => {
@@ -92,13 +94,15 @@ describe('the store listing texts', () => {
       'de-DE/privacy_url.txt': 'https://example.org/tellerwahl/datenschutz.html',
       'en-US/support_url.txt': 'https://example.org/tellerwahl/legal-notice.html',
       'de-DE/support_url.txt': 'https://example.org/tellerwahl/impressum.html',
+      'en-US/marketing_url.txt': 'https://example.org/tellerwahl/',
+      'de-DE/marketing_url.txt': 'https://example.org/tellerwahl/',
       'copyright.txt': 'the copyright',
       'review_information/email_address.txt': 'the email',
       'review_information/phone_number.txt': 'the phone',
     });
     // Every page a listing names is one the web version has.
     for (const [path, address] of Object.entries(files))
-      if (path.endsWith('_url.txt'))
+      if (path.endsWith('_url.txt') && !path.endsWith('marketing_url.txt'))
         expect(existsSync(new URL(`../../public/${address.split('/').pop() ?? ''}`, import.meta.url)), path).toBe(true);
     for (const webAddress of ['http://example.org/', 'https://example.org/privacy.html', 'example.org/'])
       expect(() => storeMetadata({ ...filled, webAddress })).toThrow(/webAddress must be the https address/);
@@ -110,7 +114,40 @@ describe('the store listing texts', () => {
       const description = text(`android/${locale}/full_description.txt`);
       expect(description).toContain(`${dishes} dishes`.replace('dishes', locale === 'en-US' ? 'dishes' : 'Gerichte'));
       expect(text(`android/${locale}/short_description.txt`)).toContain(dishes);
-      expect(text(`${locale}/description.txt`)).toBe(description);
+      // The same words, but each store's own name for its privacy answers.
+      expect(text(`${locale}/description.txt`)).toBe(
+        description.replace(locale === 'en-US' ? 'Data safety section' : '„Datensicherheit“', (section) =>
+          section === 'Data safety section' ? 'App Privacy details' : '„App-Datenschutz“',
+        ),
+      );
     }
+  });
+
+  it.each([
+    { locale: 'en-US', play: /Data safety section/, apple: /App Privacy details/ },
+    { locale: 'de-DE', play: /Abschnitt „Datensicherheit“/, apple: /Abschnitt „App-Datenschutz“/ },
+  ])(
+    "$locale: each store's description names that store's privacy answers, not the other's",
+    ({ locale, play, apple }) => {
+      const playText = text(`android/${locale}/full_description.txt`);
+      const appleText = text(`${locale}/description.txt`);
+      expect(playText).toMatch(play);
+      expect(playText).not.toMatch(apple);
+      expect(appleText).toMatch(apple);
+      expect(appleText).not.toMatch(play);
+    },
+  );
+
+  it.each([
+    { locale: 'en-US', english: true },
+    { locale: 'de-DE', english: false },
+  ])('$locale: promise nothing the app lacks, and ask for the tap in the words the app uses', ({ locale, english }) => {
+    // A planner, a shopping list or a week's menu would be features the app does not have.
+    expect(text(`${locale}/keywords.txt`)).not.toMatch(/plan|shopping|einkauf|woche|week/i);
+    const { intro } = textsFor(english);
+    const tap = /^(\S+ the button|\S+ den Button)/.exec(intro)?.[1] ?? '';
+    expect(tap).not.toBe('');
+    for (const file of [`android/${locale}/full_description.txt`, `${locale}/description.txt`])
+      expect(text(file).toLowerCase(), file).toContain(tap.toLowerCase());
   });
 });

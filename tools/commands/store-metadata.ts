@@ -30,6 +30,8 @@ export function storeMetadata(details: PublisherDetails): Record<string, string>
   for (const [locale, { privacy, support }] of Object.entries(PAGES)) {
     files[`${locale}/privacy_url.txt`] = `${webAddress}${privacy}`;
     files[`${locale}/support_url.txt`] = `${webAddress}${support}`;
+    // The product page's developer web site, whose host serves app-ads.txt at its root (docs/store/app-ads-txt.md).
+    files[`${locale}/marketing_url.txt`] = webAddress;
   }
   return files;
 }

@@ -6,10 +6,11 @@ import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { copyOfProject, projectRoot as root } from '../../test/support/project-copy.ts';
+import { filledPublisher as filledDetails } from '../../test/support/release-readers.ts';
 
 const OWN = {
-  VITE_ADMOB_BANNER_ID_ANDROID: 'ca-app-pub-1234567890123456/1',
-  VITE_ADMOB_BANNER_ID_IOS: 'ca-app-pub-1234567890123456/2',
+  VITE_ADMOB_BANNER_ID_ANDROID: 'ca-app-pub-1234567890123456/1111111111',
+  VITE_ADMOB_BANNER_ID_IOS: 'ca-app-pub-1234567890123456/2222222222',
 };
 const TEST_BANNERS = ['ca-app-pub-3940256099942544/6300978111', 'ca-app-pub-3940256099942544/2934735716'];
 /** The pages that name the publisher. */
@@ -28,9 +29,9 @@ afterAll(() => {
 });
 
 const emptyPublisher = JSON.parse(readFileSync(join(root, 'publisher.json'), 'utf8')) as Record<string, string>;
-/** Every detail filled in, one with a character that must not become markup. */
+/** Every detail a release needs filled in, one with a character that must not become markup. */
 const filledPublisher = {
-  ...Object.fromEntries(Object.keys(emptyPublisher).map((field) => [field, `the ${field}`])),
+  ...filledDetails,
   name: 'Erika Musterfrau <Tellerwahl & Co>',
 };
 
@@ -40,7 +41,7 @@ function publisher(values: Record<string, string>) {
 }
 
 /** The build as `npm run sync` and `npm run sync:release` make it; its scripts' text, or why it was refused. */
-function build(mode: 'production' | 'release', settings: Record<string, string>, out = 'dist') {
+function build(mode: 'production' | 'release' | 'web-release', settings: Record<string, string>, out = 'dist') {
   const outDir = join(checkout, out);
   rmSync(outDir, { recursive: true, force: true });
   const run = spawnSync(
@@ -74,6 +75,7 @@ describe('the web build of a release', () => {
     const { status, output, scripts } = developmentBuild();
     expect(status, output).toBe(0);
     for (const banner of TEST_BANNERS) expect(scripts).toContain(banner);
+    expect(readdirSync(join(checkout, 'development'))).not.toContain('app-release.txt');
   }, 60_000);
 
   it('shows in a development build where a detail of the publisher is still empty', () => {
@@ -91,39 +93,54 @@ describe('the web build of a release', () => {
       name: 'a release with both test banners',
       settings: {},
       details: filledPublisher,
-      refused: /VITE_ADMOB_BANNER_ID_ANDROID and VITE_ADMOB_BANNER_ID_IOS are Google's test banner/,
+      refused: [
+        /VITE_ADMOB_BANNER_ID_ANDROID is Google's test banner/,
+        /VITE_ADMOB_BANNER_ID_IOS is Google's test banner/,
+      ],
     },
     {
-      name: 'a release with the test banner on iOS',
-      settings: { VITE_ADMOB_BANNER_ID_ANDROID: OWN.VITE_ADMOB_BANNER_ID_ANDROID },
+      name: 'a release with empty banner placements',
+      settings: { VITE_ADMOB_BANNER_ID_ANDROID: '', VITE_ADMOB_BANNER_ID_IOS: '' },
       details: filledPublisher,
-      refused: /VITE_ADMOB_BANNER_ID_IOS is Google's test banner/,
+      refused: [/VITE_ADMOB_BANNER_ID_ANDROID is empty/, /VITE_ADMOB_BANNER_ID_IOS is empty/],
     },
     {
-      name: 'a release with publisher.json as the repository has it',
-      settings: OWN,
+      name: 'a release with the test banner on iOS and publisher.json as the repository has it, every problem at once',
+      settings: { VITE_ADMOB_BANNER_ID_ANDROID: OWN.VITE_ADMOB_BANNER_ID_ANDROID },
       details: {},
-      refused: /publisher\.json leaves name, postalAddress, email, phone, .*reviewContactLastName empty/,
+      refused: [
+        /- VITE_ADMOB_BANNER_ID_IOS is Google's test banner/,
+        /- publisher\.json leaves name, postalAddress, email, phone, .*reviewContactLastName empty/,
+      ],
     },
     {
       name: "a release with only the publisher's e-mail left empty",
       settings: OWN,
       details: { ...filledPublisher, email: '' },
-      refused: /publisher\.json leaves email empty\. .*email: an address that is read/,
+      refused: [/publisher\.json leaves email empty\. .*email: an address that is read/],
     },
     {
-      name: "a release with only the publisher's data-protection authority left blank",
+      name: 'a release whose web host is outside the EEA without the safeguard of the transfer',
       settings: OWN,
-      details: { ...filledPublisher, dataProtectionAuthority: '  ' },
-      refused: /publisher\.json leaves dataProtectionAuthority empty\./,
+      details: { ...filledPublisher, webHostCountry: 'the USA', webHostCountryDe: 'die USA' },
+      refused: [
+        /names a web host outside the EEA only in part: webHostSafeguard, webHostSafeguardDe must be filled in/,
+      ],
+    },
+    {
+      name: 'a web release for hosting with publisher.json as the repository has it',
+      mode: 'web-release',
+      settings: {},
+      details: {},
+      refused: [/publisher\.json leaves name, postalAddress, email/],
     },
   ] as const)(
     'refuses $name',
-    ({ settings, details, refused }) => {
+    ({ settings, details, refused, ...row }) => {
       publisher(details);
-      const { status, output } = build('release', settings);
+      const { status, output } = build('mode' in row ? row.mode : 'release', settings);
       expect(status).not.toBe(0);
-      expect(output).toMatch(refused);
+      for (const problem of refused) expect(output).toMatch(problem);
     },
     60_000,
   );
@@ -139,8 +156,19 @@ describe('the web build of a release', () => {
       // As text, never as markup.
       expect(text, page).toContain('Erika Musterfrau &#60;Tellerwahl &#38; Co&#62;');
       expect(text, page).toContain('the postalAddress');
-      expect(text, page).not.toMatch(/\{\{publisher\.|\[publisher\.json: /);
+      expect(text, page).not.toMatch(/\{\{[#/]?publisher\.|\[publisher\.json: /);
     }
+    // The native shells' guards know a release's web build by its stamp.
+    expect(readdirSync(join(checkout, 'dist'))).toContain('app-release.txt');
+  }, 60_000);
+
+  it('builds a web release for hosting without ad placements, and without the stamp of a release for the apps', () => {
+    publisher(filledPublisher);
+    const { status, output } = build('web-release', {}, 'web');
+    expect(status, output).toBe(0);
+    expect(readdirSync(join(checkout, 'web'))).not.toContain('app-release.txt');
+    for (const page of PUBLISHER_PAGES)
+      expect(readFileSync(join(checkout, 'web', page), 'utf8'), page).not.toMatch(/\[publisher\.json: /);
   }, 60_000);
 });
 

@@ -28,7 +28,7 @@ const CONTENT_SECURITY_POLICY = [
  * script, which goes right after a literal `<head>`, runs before the policy.
  */
 export function webPolicy(): Plugin {
-  let policy: string[] = CONTENT_SECURITY_POLICY;
+  let policy = CONTENT_SECURITY_POLICY;
   return {
     name: 'web-policy',
     apply: 'build',
