@@ -9,23 +9,26 @@ import { webApiFloor } from './tools/lint/web-api-floor.ts';
 const TESTS = ['**/*.test.ts'];
 /** The classic script inlined in <head>: the first frame waits for every module of it. */
 const START_SCRIPT = 'src/start-script/';
+/** What the start script and the screen both keep to: the page's names, the wait for a painted frame, the locale. */
+const PAGE = 'src/page/';
 
 /**
  * The rooms of the app, each fenced to what it may import. The suggestion core stays free of screen and platform
- * code, so that it runs and is tested in plain Node; the start script carries only the core and its own small
- * modules into the page's head; the screen draws with Lit and knows no platform; each platform service and the
- * ad glue reach only their own plugin.
+ * code, so that it runs and is tested in plain Node; the page's contract, which the start script and the screen
+ * share, knows only the core; the start script carries only the core, the contract and its own small modules into
+ * the page's head; the screen draws with Lit and knows no platform; each platform service and the ad glue reach
+ * only their own plugin.
  */
 const APP_ROOMS = [
   { name: 'suggestion core', files: ['src/core/**/*.ts'], reaches: ['src/core/'], packages: [] },
-  { name: 'start script', files: [`${START_SCRIPT}**/*.ts`], reaches: ['src/core/', START_SCRIPT], packages: [] },
+  { name: "page's contract", files: [`${PAGE}**/*.ts`], reaches: ['src/core/', PAGE], packages: [] },
   {
-    name: 'screen',
-    files: ['src/screen/**/*.ts'],
-    // Of the start script, only what both share: the page's names and the wait for a painted frame.
-    reaches: ['src/core/', 'src/screen/', `${START_SCRIPT}dom-names.ts`, `${START_SCRIPT}after-next-paint.ts`],
-    packages: ['lit'],
+    name: 'start script',
+    files: [`${START_SCRIPT}**/*.ts`],
+    reaches: ['src/core/', PAGE, START_SCRIPT],
+    packages: [],
   },
+  { name: 'screen', files: ['src/screen/**/*.ts'], reaches: ['src/core/', PAGE, 'src/screen/'], packages: ['lit'] },
   {
     name: 'platform adapters',
     files: ['src/platform/**/*.ts'],
@@ -43,16 +46,23 @@ const APP_ROOMS = [
 
 /**
  * The rooms of the tooling, which all run in Node. The build's steps change every shipped build and may read the
- * app's code to prerender it; the lint rules and the harness of the tests know nothing of the app; the commands
- * run by hand use the harness and the names the app gives its page; the benchmark runs the shared referees.
+ * app's code to prerender it; the publisher's details, which the build, a command and the tests read, know nothing
+ * else; the lint rules and the harness of the tests know nothing of the app; the commands run by hand use the
+ * harness, the build's guards, the core's catalogue and the names the app gives its page; the benchmark runs the shared referees.
  */
 const TOOL_ROOMS = [
   {
     name: 'build steps',
-    files: ['tools/build/**/*.ts'],
+    files: ['tools/web-build/**/*.ts'],
     // publisher-fields.json: the list of the publisher's details, which Gradle's and Xcode's guards read too.
-    reaches: ['tools/build/', 'src/', 'publisher-fields.json'],
+    reaches: ['tools/web-build/', 'tools/publisher/', 'src/', 'publisher-fields.json'],
     packages: ['vite', 'vite-plugin-pwa', '@lit-labs/ssr'],
+  },
+  {
+    name: "publisher's details",
+    files: ['tools/publisher/**/*.ts'],
+    reaches: ['tools/publisher/', 'publisher-fields.json'],
+    packages: [],
   },
   {
     name: 'lint rules',
@@ -69,7 +79,14 @@ const TOOL_ROOMS = [
   {
     name: 'commands',
     files: ['tools/commands/**/*.ts'],
-    reaches: ['tools/commands/', 'tools/harness/', 'tools/build/', `${START_SCRIPT}dom-names.ts`],
+    reaches: [
+      'tools/commands/',
+      'tools/harness/',
+      'tools/web-build/',
+      'tools/publisher/',
+      'src/core/',
+      `${PAGE}dom-names.ts`,
+    ],
     packages: ['@playwright/test', '@resvg/resvg-js', 'pngjs'],
   },
   {

@@ -1,12 +1,12 @@
 import browserslistToEsbuild from 'browserslist-to-esbuild';
 import { defineConfig, loadEnv } from 'vite';
-import { firstScreen } from './tools/build/first-screen-plugin.ts';
-import { offlineApp } from './tools/build/offline-app.ts';
-import { publisherPages } from './tools/build/publisher-pages.ts';
-import { appReleaseStamp } from './tools/build/app-release-stamp.ts';
-import { refuseRelease, releaseProblems } from './tools/build/release-guards.ts';
-import { webPolicy } from './tools/build/web-policy.ts';
-import { parseSearchBase } from './src/core/search-address.ts';
+import { appReleaseStamp } from './tools/web-build/app-release-stamp.ts';
+import { firstScreen } from './tools/web-build/first-screen-plugin.ts';
+import { offlineApp } from './tools/web-build/offline-app.ts';
+import { publisherPages } from './tools/web-build/publisher-pages.ts';
+import { refuseRelease, releaseProblems } from './tools/web-build/release-guards.ts';
+import { parseSearchBase } from './tools/web-build/search-base.ts';
+import { webPolicy } from './tools/web-build/web-policy.ts';
 
 /** The defaults of the build settings. The ad identifiers are Google's published test ones, so a development build never serves real ads. */
 const DEFAULT_SETTINGS = {

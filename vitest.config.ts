@@ -17,7 +17,7 @@ export default defineConfig({
     projects: [
       {
         test: {
-          name: 'core',
+          name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'tools/**/*.test.ts'],
           exclude: ['src/screen/**', 'src/start-script/**'],
@@ -25,7 +25,7 @@ export default defineConfig({
       },
       {
         test: {
-          name: 'screen',
+          name: 'browser',
           include: ['src/screen/**/*.test.ts', 'src/start-script/**/*.test.ts'],
           browser: {
             enabled: true,

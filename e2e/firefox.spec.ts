@@ -2,13 +2,9 @@ import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { PNG } from 'pngjs';
 import type { Page } from 'puppeteer-core';
-import * as domNames from '../src/start-script/dom-names.ts';
-import {
-  CHECK_CLASS,
-  DRAW_BUTTON_CLASS,
-  FIRST_SCREEN_ID,
-  LANGUAGE_CONTROL_CLASS,
-} from '../src/start-script/dom-names.ts';
+import * as domNames from '../src/page/dom-names.ts';
+import { CHECK_CLASS, DRAW_BUTTON_CLASS, FIRST_SCREEN_ID, LANGUAGE_CONTROL_CLASS } from '../src/page/dom-names.ts';
+import { MahlzeitKategorie } from '../src/core/mahlzeit.ts';
 import { appLook } from '../test/support/app-look.ts';
 import { firefoxPath, startFirefox } from '../tools/harness/firefox-driver.ts';
 import { serveFiles, siteFiles } from '../tools/harness/serve-files.ts';
@@ -76,6 +72,37 @@ test.describe('in Firefox', () => {
         await expect.poll(async () => (await look(page)).dish).not.toBeNull();
         expect(errors).toEqual([]);
       } finally {
+        await stop();
+        server.close();
+      }
+    });
+
+    test(`starts anew at a reload of the first screen, with every box ticked whatever the last visit left, in ${languages}`, async () => {
+      // The app's script is held until the test ends: the first screen alone answers, and is reloaded.
+      const site = siteFiles(dist);
+      const held: (() => void)[] = [];
+      const { server, origin } = await serveFiles(
+        (path) => site(path),
+        0,
+        (path) => (path.includes('/assets/index-') ? new Promise<void>((resolve) => held.push(resolve)) : undefined),
+      );
+      const { browser, stop } = await startFirefox(languages);
+      try {
+        const page = await browser.newPage();
+        await page.setViewport({ width: 412, height: 915 });
+        await page.goto(`${origin}/`);
+        const shown = `#${FIRST_SCREEN_ID} > [lang="${lang}"]`;
+        const ticked = () =>
+          page.$$eval(`${shown} input[type=checkbox]`, (inputs) => inputs.map((input) => input.checked));
+        await expect.poll(ticked).toEqual([true, true, true, true]);
+        await page.locator(`${shown} input[value="${domNames.FILTER_VALUES[MahlzeitKategorie.Meat]}"]`).click();
+        await expect.poll(ticked).toEqual([false, true, true, true]);
+
+        await page.reload();
+        await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(lang);
+        await expect.poll(ticked).toEqual([true, true, true, true]);
+      } finally {
+        for (const release of held) release();
         await stop();
         server.close();
       }

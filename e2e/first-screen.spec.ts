@@ -7,7 +7,7 @@ import {
   FILTER_CLASS,
   FIRST_SCREEN_ID,
   INTRO_CLASS,
-} from '../src/start-script/dom-names.ts';
+} from '../src/page/dom-names.ts';
 import { watchForErrors } from '../test/support/page-errors.ts';
 import { appHasTakenOver, openApp } from '../test/support/open-app.ts';
 import { imagesLoaded } from '../test/support/page-settled.ts';
@@ -284,12 +284,10 @@ test.describe('the start', () => {
     const failures: string[] = [];
     page.on('pageerror', (error) => failures.push(error.message));
     await page.addInitScript(() => {
-      // The start script reads the languages first; the app's start-up, reading them next, fails.
-      let reads = 0;
-      Object.defineProperty(Navigator.prototype, 'languages', {
-        get: () => {
-          if (++reads > 1) throw new Error('the start-up failed');
-          return ['de-AT'];
+      // Of the page's scripts, only the app's start-up watches what is in view.
+      Object.defineProperty(window, 'IntersectionObserver', {
+        value: function failing() {
+          throw new Error('the start-up failed');
         },
       });
     });

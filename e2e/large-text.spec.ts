@@ -1,6 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
-import * as domNames from '../src/start-script/dom-names.ts';
-import { DRAW_BUTTON_CLASS } from '../src/start-script/dom-names.ts';
+import * as domNames from '../src/page/dom-names.ts';
+import { DRAW_BUTTON_CLASS } from '../src/page/dom-names.ts';
 import { LARGEST_IOS_TEXT, layoutFaults, scaleTheText } from '../test/support/layout-faults.ts';
 import { openApp } from '../test/support/open-app.ts';
 import { watchForErrors } from '../test/support/page-errors.ts';

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { textsFor } from '../src/core/texts.ts';
-import * as domNames from '../src/start-script/dom-names.ts';
+import * as domNames from '../src/page/dom-names.ts';
 import { layoutFaults } from '../test/support/layout-faults.ts';
 import { imagesLoaded } from '../test/support/page-settled.ts';
 

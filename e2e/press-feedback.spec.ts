@@ -6,7 +6,7 @@ import {
   DRAW_BUTTON_CLASS,
   LANGUAGE_CONTROL_CLASS,
   POLICY_LINK_CLASS,
-} from '../src/start-script/dom-names.ts';
+} from '../src/page/dom-names.ts';
 import { openApp } from '../test/support/open-app.ts';
 import { nextPaintedFrame } from '../test/support/page-settled.ts';
 

@@ -1,7 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
-import { APP_CLASS, FIRST_SCREEN_ID } from '../src/start-script/dom-names.ts';
+import { APP_CLASS, FIRST_SCREEN_ID } from '../src/page/dom-names.ts';
 import { watchForErrors } from '../test/support/page-errors.ts';
-import { appHasTakenOver, openApp } from '../test/support/open-app.ts';
+import { appHasTakenOver, openApp, reloadApp } from '../test/support/open-app.ts';
 
 for (const { locale, link, title, other, back, otherTitle, notice, noticeBack } of [
   {
@@ -133,6 +133,54 @@ test.describe('the way back from the policy', () => {
       const frames = await page.evaluate(() => (window as unknown as { frames_: string[] }).frames_);
       expect(frames.length).toBeGreaterThan(0);
       expect(new Set(frames)).toEqual(new Set(['en no meat']));
+
+      // What the user does after coming back is theirs: the way back once more finds that screen, never the
+      // older one; a reload is a new start, in the device's language with every filter on and no dish.
+      await page.getByRole('button', { name: 'DE, switch to German' }).click();
+      await page.getByRole('checkbox', { name: 'Fisch' }).click();
+      await page.getByRole('button', { name: 'Drück mich' }).click();
+      const later = await page.getByRole('heading', { level: 2 }).textContent();
+      await page.getByRole('banner').getByRole('link', { name: 'Datenschutz & Impressum', exact: true }).click();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Datenschutzerklärung von Tellerwahl');
+      await page.goBack();
+      await appHasTakenOver(page);
+      await expect(page.getByRole('checkbox', { name: 'Fleisch' })).not.toBeChecked();
+      await expect(page.getByRole('checkbox', { name: 'Fisch' })).not.toBeChecked();
+      await expect(page.getByRole('heading', { level: 2 })).toHaveText(later ?? '');
+
+      await reloadApp(page);
+      await expectNewStart(page);
     });
   }
+
+  test('keeps the language and the filters of a screen with no dish on show, and a reload starts anew', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      addEventListener('unload', () => undefined);
+    });
+    await openApp(page);
+    await page.getByRole('button', { name: 'EN, auf Englisch umschalten' }).click();
+    await page.getByRole('checkbox', { name: 'Vegan' }).click();
+    await page.getByRole('banner').getByRole('link', { name: 'Privacy & legal notice', exact: true }).click();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Privacy policy of Platepick');
+
+    await page.goBack();
+    await appHasTakenOver(page);
+    await expect(page.getByRole('button', { name: 'Press me' })).toBeVisible();
+    await expect(page.getByRole('checkbox', { name: 'Vegan' })).not.toBeChecked();
+    await expect(page.getByRole('checkbox', { name: 'Meat' })).toBeChecked();
+    await expect(page.getByRole('heading', { level: 2 })).toHaveCount(0);
+
+    await reloadApp(page);
+    await expectNewStart(page);
+  });
 });
+
+/** The screen of a new start in de-AT: German, every filter on, no dish. */
+async function expectNewStart(page: Page): Promise<void> {
+  await expect(page.getByRole('button', { name: 'Drück mich' })).toBeVisible();
+  for (const filter of ['Fleisch', 'Fisch', 'Veggie', 'Vegan'])
+    await expect(page.getByRole('checkbox', { name: filter })).toBeChecked();
+  await expect(page.getByRole('heading', { level: 2 })).toHaveCount(0);
+}

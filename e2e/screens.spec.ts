@@ -1,5 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
-import * as domNames from '../src/start-script/dom-names.ts';
+import * as domNames from '../src/page/dom-names.ts';
 import { watchForErrors } from '../test/support/page-errors.ts';
 import { openApp } from '../test/support/open-app.ts';
 import { imagesLoaded } from '../test/support/page-settled.ts';

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import * as domNames from '../src/start-script/dom-names.ts';
+import * as domNames from '../src/page/dom-names.ts';
 import { buildMahlzeiten } from '../src/core/catalogue.ts';
 import { MahlzeitKategorie, kategorieDisplayOrder } from '../src/core/mahlzeit.ts';
 import { seededRandom } from '../test/support/seeded-random.ts';

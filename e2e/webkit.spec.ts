@@ -13,8 +13,8 @@ import {
   LANGUAGE_CONTROL_CLASS,
   POLICY_LINK_CLASS,
   STYLE_CLASS,
-} from '../src/start-script/dom-names.ts';
-import * as domNames from '../src/start-script/dom-names.ts';
+} from '../src/page/dom-names.ts';
+import * as domNames from '../src/page/dom-names.ts';
 import { Origin, type WebDriver } from 'selenium-webdriver';
 import { serveFiles, siteFiles } from '../tools/harness/serve-files.ts';
 import { startWebKit, webKitAvailable } from '../tools/harness/webkit-driver.ts';
@@ -231,35 +231,57 @@ test.describe('in WebKit', () => {
       }
     });
 
-  test('comes back from the privacy page to the screen as it was left, in en_GB.UTF-8', async ({ baseURL }) => {
-    test.setTimeout(90_000);
-    const { driver, stop } = await startWebKit('en_GB.UTF-8');
-    try {
-      await driver.manage().window().setRect({ width: 412, height: 915 });
-      await driver.get(baseURL ?? '');
-      await driver.wait(async () => (await look(driver)).title !== '', 10_000);
-      await tap(driver, `.${CHECK_CLASS}`);
-      await tap(driver, `.${DRAW_BUTTON_CLASS}`);
-      await driver.wait(async () => (await look(driver)).dish !== null, 5_000);
-      const left = await look(driver);
-      await tap(driver, `.${POLICY_LINK_CLASS}`);
-      await driver.wait(
-        async () => (await driver.executeScript<string>('return document.title')).startsWith('Privacy'),
-        10_000,
-      );
+  for (const { name, before, left: isLeft, policy } of [
+    {
+      name: 'a dish on show',
+      before: [CHECK_CLASS, DRAW_BUTTON_CLASS],
+      left: (shown: AppLook) => shown.dish !== null,
+      policy: 'Privacy',
+    },
+    {
+      name: 'no dish on show, in the other language',
+      before: [CHECK_CLASS, LANGUAGE_CONTROL_CLASS],
+      left: (shown: AppLook) => shown.title === 'Tellerwahl',
+      policy: 'Datenschutz',
+    },
+  ]) {
+    test(`comes back from the privacy page to the screen as it was left, with ${name}, and a reload starts anew, in en_GB.UTF-8`, async ({
+      baseURL,
+    }) => {
+      test.setTimeout(90_000);
+      const { driver, stop } = await startWebKit('en_GB.UTF-8');
+      try {
+        await driver.manage().window().setRect({ width: 412, height: 915 });
+        await driver.get(baseURL ?? '');
+        await driver.wait(async () => (await look(driver)).title !== '', 10_000);
+        for (const control of before) await tap(driver, `.${control}`);
+        await driver.wait(async () => isLeft(await look(driver)), 5_000);
+        const left = await look(driver);
+        await tap(driver, `.${POLICY_LINK_CLASS}`);
+        await driver.wait(
+          async () => (await driver.executeScript<string>('return document.title')).startsWith(policy),
+          10_000,
+        );
 
-      await driver.navigate().back();
-      await driver.wait(async () => (await look(driver)).title !== '', 10_000);
-      expect(await look(driver)).toEqual(left);
-      // WebKit keeps the page in its back-forward cache; where it does not (memory, Android's WebView), the page
-      // loads anew on the way back, as it does here on a reload, and starts from its history entry.
-      await driver.navigate().refresh();
-      await driver.wait(async () => (await look(driver)).title !== '', 10_000);
-      expect(await look(driver)).toEqual(left);
-    } finally {
-      await stop();
-    }
-  });
+        await driver.navigate().back();
+        await driver.wait(async () => (await look(driver)).title !== '', 10_000);
+        expect(await look(driver)).toEqual(left);
+
+        // More use after coming back, then a reload: a new start, never the screen that was left before.
+        await tap(driver, `.${LANGUAGE_CONTROL_CLASS}`);
+        await tap(driver, `.${DRAW_BUTTON_CLASS}`);
+        await driver.wait(async () => {
+          const shown = await look(driver);
+          return shown.title !== left.title && shown.dish !== null;
+        }, 5_000);
+        await driver.navigate().refresh();
+        await driver.wait(async () => (await look(driver)).title !== '', 10_000);
+        expect(await look(driver)).toMatchObject({ title: 'Platepick', dish: null, ticked: [true, true, true, true] });
+      } finally {
+        await stop();
+      }
+    });
+  }
 
   test('hands over what was done on the first screen to the app, in de_AT.UTF-8', async (// eslint-disable-next-line no-empty-pattern -- Playwright hands the test information second
   {}, testInfo) => {

@@ -1,13 +1,11 @@
-import './screen/theme.css';
-import './screen/my-home-page.css';
-import './screen/no-script.css';
+import './screen/my-home-page-styles.ts';
 import { createAdClient } from './ads/admob-ad-client.ts';
-import { deviceLocaleName } from './start-script/device-locale.ts';
+import { deviceLocaleName } from './page/device-locale.ts';
 import { enableOfflineUse } from './platform/offline.ts';
 import { answerSystemBack } from './platform/system-back.ts';
 import { followSystemTextSize } from './platform/text-size.ts';
 import { createUrlLauncher } from './platform/url-launcher.ts';
-import { readHandOver } from './core/hand-over.ts';
+import { screenLeftForTheWayBack } from './page/way-back.ts';
 import { firstScreenHandOver, takeOverFirstScreen } from './screen/first-screen-take-over.ts';
 import { MyApp } from './screen/my-app.ts';
 
@@ -28,7 +26,7 @@ export function main(): void {
       searchBase: import.meta.env.VITE_SEARCH_BASE_URL,
     },
     // The development server has no first screen: the way back from the privacy page finds the state itself.
-    firstScreenHandOver() ?? readHandOver(window.history.state),
+    firstScreenHandOver() ?? screenLeftForTheWayBack(),
   );
   takeOverFirstScreen(app.element);
   answerSystemBack();

@@ -1,14 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { startedState } from '../../test/support/fake-services.ts';
 import { buildMahlzeiten } from './catalogue.ts';
-import { MahlzeitKategorie, kategorieText } from './mahlzeit.ts';
+import { MahlzeitKategorie } from './mahlzeit.ts';
 
 const { Meat, Fish, Veggie, Vegan } = MahlzeitKategorie;
+/** Each style by its name, for the messages. */
+const styleName = (kategorie: MahlzeitKategorie) =>
+  Object.keys(MahlzeitKategorie).find(
+    (name) => MahlzeitKategorie[name as keyof typeof MahlzeitKategorie] === kategorie,
+  );
 
 function styleForms(isEnglish: boolean): Map<string, number> {
   const counts = new Map<string, number>();
   for (const { kategorien } of buildMahlzeiten(isEnglish)) {
-    const form = kategorien.map(kategorieText).join(' + ');
+    const form = kategorien.map(styleName).join(' + ');
     counts.set(form, (counts.get(form) ?? 0) + 1);
   }
   return counts;
@@ -26,7 +31,7 @@ describe('the catalogue', () => {
     expect(mahlzeiten[65]?.name).toBe(last);
   });
 
-  // Two names mended from the first table: a misspelt "Rips", and several mushrooms named in the singular.
+  // Two names as a reader expects them: "Ribs", and the baked mushrooms in the plural, as there are several.
   it.each([
     { position: 13, german: 'Ripperl', english: 'Ribs' },
     { position: 53, german: 'Gebackene Champignons', english: 'Baked mushrooms' },
@@ -40,10 +45,10 @@ describe('the catalogue', () => {
     ({ isEnglish }) => {
       expect(styleForms(isEnglish)).toEqual(
         new Map([
-          ['MahlzeitKategorie.Meat', 15],
-          ['MahlzeitKategorie.Meat + MahlzeitKategorie.Veggie + MahlzeitKategorie.Vegan', 15],
-          ['MahlzeitKategorie.Fish', 9],
-          ['MahlzeitKategorie.Veggie + MahlzeitKategorie.Vegan', 27],
+          ['Meat', 15],
+          ['Meat + Veggie + Vegan', 15],
+          ['Fish', 9],
+          ['Veggie + Vegan', 27],
         ]),
       );
       const mahlzeiten = buildMahlzeiten(isEnglish);
@@ -90,14 +95,4 @@ describe('the catalogue', () => {
     }).toThrow(TypeError);
     expect(Object.isFrozen(roastPork)).toBe(true);
   });
-});
-
-it('declares the styles in the order Vegan, Veggie, Meat, Fish with their text forms', () => {
-  expect([Vegan, Veggie, Meat, Fish].map(Number)).toEqual([0, 1, 2, 3]);
-  expect([Vegan, Veggie, Meat, Fish].map(kategorieText)).toEqual([
-    'MahlzeitKategorie.Vegan',
-    'MahlzeitKategorie.Veggie',
-    'MahlzeitKategorie.Meat',
-    'MahlzeitKategorie.Fish',
-  ]);
 });

@@ -5,8 +5,6 @@
 export const MahlzeitKategorie = { Vegan: 0, Veggie: 1, Meat: 2, Fish: 3 } as const;
 export type MahlzeitKategorie = (typeof MahlzeitKategorie)[keyof typeof MahlzeitKategorie];
 
-const kategorieNames = Object.fromEntries(Object.entries(MahlzeitKategorie).map(([name, value]) => [value, name]));
-
 /** The order in which filters are applied and style icons are shown, independent of the declaration order. */
 export const kategorieDisplayOrder: readonly MahlzeitKategorie[] = [
   MahlzeitKategorie.Meat,
@@ -15,17 +13,14 @@ export const kategorieDisplayOrder: readonly MahlzeitKategorie[] = [
   MahlzeitKategorie.Vegan,
 ];
 
-export function kategorieText(kategorie: MahlzeitKategorie): string {
-  return `MahlzeitKategorie.${kategorieNames[kategorie] ?? String(kategorie)}`;
-}
-
 /**
  * One dish in one language. Dishes are compared by identity, so a dish is never
  * changed after it is built: a language switch builds new ones instead.
  */
 export class Mahlzeit {
-  readonly name: string;
-  readonly kategorien: readonly MahlzeitKategorie[];
+  // Declared, not class fields: the start script's build would turn each into a helper call (see Suggestion).
+  declare readonly name: string;
+  declare readonly kategorien: readonly MahlzeitKategorie[];
 
   constructor(name: string, kategorien: readonly MahlzeitKategorie[]) {
     this.name = name;

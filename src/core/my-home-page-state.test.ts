@@ -5,7 +5,7 @@ import { launcherFailures } from '../../test/support/launcher-failures.ts';
 import { seededRandom } from '../../test/support/seeded-random.ts';
 import type { AdClient } from './ad-client.ts';
 import { buildMahlzeiten } from './catalogue.ts';
-import { FILTERS_AT_START } from './deck.ts';
+import { writeHandOver } from './hand-over.ts';
 import { MahlzeitKategorie } from './mahlzeit.ts';
 import { _MyHomePageState } from './my-home-page-state.ts';
 
@@ -30,18 +30,29 @@ describe('start-up', () => {
     expect(state._selectedMahlzeit).toBeNull();
   });
 
-  it('starts from what the user made of the screen before it began: language, filters, dish and deck', () => {
-    const filters = { ...FILTERS_AT_START, [MahlzeitKategorie.Meat]: false };
-    const state = new _MyHomePageState(fakeServices({ localeName: () => 'de_AT' }));
-    state.initState({ isEnglish: true, filters, draw: { position: 2, deck: [4, 0] } });
+  it('goes on from what the user made of the screen before it began: language, filters, dish and deck', () => {
+    const handOver = {
+      _isEnglish: true,
+      _meat: false,
+      _fish: true,
+      _veggie: true,
+      _vegan: true,
+      _selectedIndex: 2,
+      _shuffledIndices: [4, 0],
+    };
+    let localeReads = 0;
+    const state = new _MyHomePageState(fakeServices({ localeName: () => `de_AT${String(localeReads++)}` }));
+    state.initState(handOver);
 
+    // The locale chose the language where the screen began; the state goes on with the language the user left.
+    expect(localeReads).toBe(0);
     expect(state._isEnglish).toBe(true);
     expect(state.isFilterOn(MahlzeitKategorie.Meat)).toBe(false);
     expect(state._selectedMahlzeit).toBe(state._availableMahlzeiten[2]);
     expect(state._availableMahlzeiten.some((dish) => dish.kategorien.every((k) => k === MahlzeitKategorie.Meat))).toBe(
       false,
     );
-    expect(state.handOver()).toEqual({ isEnglish: true, filters, draw: { position: 2, deck: [4, 0] } });
+    expect(JSON.parse(writeHandOver(state))).toEqual(handOver);
     state.draw();
     expect(state._selectedMahlzeit).toBe(state._availableMahlzeiten[0]);
   });

@@ -1,20 +1,12 @@
 import type { AdClient, BannerAd } from './ad-client.ts';
-import { buildMahlzeiten } from './catalogue.ts';
-import { type Draw, FILTERS_AT_START, drawMahlzeit, fittingMahlzeiten } from './deck.ts';
-import type { HandOver } from './hand-over.ts';
-import { isEnglishLocale } from './language.ts';
-import { type Mahlzeit, MahlzeitKategorie, kategorieDisplayOrder } from './mahlzeit.ts';
-import { type RandomSource, shuffledIndices } from './random.ts';
+import type { MahlzeitKategorie } from './mahlzeit.ts';
 import { searchAddress } from './search-address.ts';
+import { type HandOver, Suggestion, type SuggestionServices } from './suggestion.ts';
 import { textsFor } from './texts.ts';
 import type { UrlLauncher } from './url-launcher.ts';
 
 /** What the state needs from outside; passed in so that tests can replace each. */
-export interface HomePageServices {
-  /** Not seeded with a fixed value in the app, so every start shuffles differently. */
-  readonly random: RandomSource;
-  /** The device's locale name ("de_AT", "en_US", "und"); read once, at start. */
-  readonly localeName: () => string;
+export interface HomePageServices extends SuggestionServices {
   readonly adClient: AdClient;
   readonly urlLauncher: UrlLauncher;
   /** The search engine's https base address, without a trailing slash. */
@@ -23,32 +15,13 @@ export interface HomePageServices {
 
 type Listener = () => void;
 
-/** The filter flag of each style. */
-const filterFlags = {
-  [MahlzeitKategorie.Meat]: '_meat',
-  [MahlzeitKategorie.Fish]: '_fish',
-  [MahlzeitKategorie.Veggie]: '_veggie',
-  [MahlzeitKategorie.Vegan]: '_vegan',
-} as const satisfies Record<MahlzeitKategorie, keyof _MyHomePageState>;
-
 /**
- * The state behind the one screen. Every user action runs as one state-change
- * request: the change runs at once and completely, then subscribers are told, so
- * a screen can redraw from these fields alone.
+ * The state behind the one screen: the suggestion's fields and rules, the banner and the recipe search. Every
+ * user action runs as one state-change request: the change runs at once and completely, then subscribers are
+ * told, so a screen can redraw from these fields alone.
  */
-export class _MyHomePageState {
+export class _MyHomePageState extends Suggestion {
   _bannerAd: BannerAd | null = null;
-  _mahlzeiten: readonly Mahlzeit[] = [];
-  _availableMahlzeiten: readonly Mahlzeit[] = [];
-  /** The deck: positions in `_availableMahlzeiten` not yet shown in this cycle; a draw takes the last. */
-  _shuffledIndices: readonly number[] = [];
-  _selectedMahlzeit: Mahlzeit | null = null;
-  _selectedIndex = -1;
-  _meat = FILTERS_AT_START[MahlzeitKategorie.Meat];
-  _fish = FILTERS_AT_START[MahlzeitKategorie.Fish];
-  _veggie = FILTERS_AT_START[MahlzeitKategorie.Veggie];
-  _vegan = FILTERS_AT_START[MahlzeitKategorie.Vegan];
-  _isEnglish = false;
   /** Whether the ad network's consent rules ask for a way back to the consent choices (the privacy control). */
   _privacyOptionsRequired = false;
 
@@ -56,6 +29,7 @@ export class _MyHomePageState {
   readonly #listeners = new Set<Listener>();
 
   constructor(services: HomePageServices) {
+    super(services);
     this.#services = services;
   }
 
@@ -71,9 +45,9 @@ export class _MyHomePageState {
 
   /**
    * Runs once, before the first drawing. The ads come first so the banner is requested as early as possible.
-   * `handOver`: what the user made of the screen before the state began (on the prerendered first screen, or
-   * before the privacy page was opened), already checked against the catalogue: the state starts from it, with
-   * its language, its filters, and its dish on show with the rest of that cycle's deck.
+   * `handOver`: what the user made of the screen before the state began (on the prerendered first screen,
+   * whose own suggestion ran the start already, or before the privacy page was opened): the state goes on from
+   * it instead of starting anew.
    */
   initState(handOver: HandOver | null = null): void {
     const { adClient } = this.#services;
@@ -85,60 +59,31 @@ export class _MyHomePageState {
     });
     this._bannerAd = adClient.createBanner();
     this._loadBannerAd();
-    this._setLanguage();
-    if (handOver !== null) {
-      this._isEnglish = handOver.isEnglish;
-      for (const kategorie of kategorieDisplayOrder) this[filterFlags[kategorie]] = handOver.filters[kategorie];
-    }
-    this._initMahlzeiten();
-    this._initAvailableMahlzeiten();
-    if (handOver?.draw != null) this._takeDraw(handOver.draw);
+    if (handOver === null) this._startSuggestion();
+    else this._goOnFrom(handOver);
   }
 
-  /** What the user has made of the screen, for the page to hand on. */
-  handOver(): HandOver {
-    const filters = Object.fromEntries(
-      kategorieDisplayOrder.map((kategorie) => [kategorie, this.isFilterOn(kategorie)]),
-    );
-    const draw = this._selectedIndex === -1 ? null : { position: this._selectedIndex, deck: this._shuffledIndices };
-    return { isEnglish: this._isEnglish, filters: filters as HandOver['filters'], draw };
-  }
-
-  draw(): void {
+  override draw(): void {
     this.setState(() => {
-      const drawn = drawMahlzeit(this._availableMahlzeiten, this._shuffledIndices, this.#services.random);
-      if (drawn !== null) this._takeDraw(drawn.draw);
+      super.draw();
     });
   }
 
-  /** Flips the style's filter; the value a check box reports is deliberately not used. */
-  toggleFilter(kategorie: MahlzeitKategorie): void {
+  override toggleFilter(kategorie: MahlzeitKategorie): void {
     this.setState(() => {
-      const flag = filterFlags[kategorie];
-      this[flag] = !this[flag];
-      this._selectedIndex = -1;
-      this._selectedMahlzeit = null;
-      this._initAvailableMahlzeiten();
+      super.toggleFilter(kategorie);
     });
   }
 
-  /** Keeps the selection index: both catalogues agree position by position, so the same dish stays on show. */
-  toggleLanguage(): void {
+  override toggleLanguage(): void {
     this.setState(() => {
-      this._isEnglish = !this._isEnglish;
-      this._initMahlzeiten();
-      this._initAvailableMahlzeiten();
-      this._initSelectedMahlzeit();
+      super.toggleLanguage();
     });
   }
 
   /** The privacy control: the consent choices open again, and the banner follows the new answer. */
   openPrivacyOptions(): void {
     this.#services.adClient.showPrivacyOptions();
-  }
-
-  isFilterOn(kategorie: MahlzeitKategorie): boolean {
-    return this[filterFlags[kategorie]];
   }
 
   /**
@@ -160,32 +105,13 @@ export class _MyHomePageState {
     return urlLauncher.launch(searchAddress(searchBase, searchText));
   }
 
-  _initMahlzeiten(): void {
-    this._mahlzeiten = buildMahlzeiten(this._isEnglish);
-  }
-
-  /** The dishes the filters let through, and a new deck of them. */
-  _initAvailableMahlzeiten(): void {
-    this._availableMahlzeiten = fittingMahlzeiten(this._mahlzeiten, (kategorie) => this.isFilterOn(kategorie));
-    this._shuffledIndices = shuffledIndices(this._availableMahlzeiten.length, this.#services.random);
-  }
-
-  _takeDraw({ position, deck }: Draw): void {
-    this._selectedIndex = position;
-    this._shuffledIndices = deck;
-    this._initSelectedMahlzeit();
-  }
-
-  _initSelectedMahlzeit(): void {
-    if (this._selectedIndex === -1) return;
-    const selected = this._availableMahlzeiten[this._selectedIndex];
-    if (selected === undefined) throw new RangeError(`No dish at position ${String(this._selectedIndex)}`);
-    this._selectedMahlzeit = selected;
-  }
-
-  _setLanguage(): void {
+  /**
+   * A state-change request like every other change of the state, so that whoever draws from the state hears
+   * of it; during start-up nobody listens yet, and the first drawing follows anyway.
+   */
+  override _setLanguage(): void {
     this.setState(() => {
-      this._isEnglish = isEnglishLocale(this.#services.localeName());
+      super._setLanguage();
     });
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FIRST_SCREEN_ID } from '../start-script/dom-names.ts';
+import { FIRST_SCREEN_ID } from '../page/dom-names.ts';
 import { takeOverFirstScreen } from './first-screen-take-over.ts';
 
 describe('the take-over', () => {

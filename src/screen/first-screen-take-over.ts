@@ -2,8 +2,9 @@
  * The app's half of the first screen: what the user did there, and the step in which the app's screen takes
  * its place. The first screen's own half runs from the start script in <head> (first-screen.ts).
  */
-import { type HandOver, readHandOver } from '../core/hand-over.ts';
-import { FIRST_SCREEN_ID, HAND_OVER_ATTRIBUTE } from '../start-script/dom-names.ts';
+import { readHandOver } from '../core/hand-over.ts';
+import type { HandOver } from '../core/suggestion.ts';
+import { FIRST_SCREEN_ID, HAND_OVER_ATTRIBUTE } from '../page/dom-names.ts';
 
 /** What the user made of the first screen, for the app to start from; nothing if they did nothing there. */
 export function firstScreenHandOver(): HandOver | null {

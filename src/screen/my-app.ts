@@ -1,6 +1,6 @@
-import type { HandOver } from '../core/hand-over.ts';
+import type { HandOver } from '../core/suggestion.ts';
 import type { HomePageServices } from '../core/my-home-page-state.ts';
-import { APP_CLASS } from '../start-script/dom-names.ts';
+import { APP_CLASS } from '../page/dom-names.ts';
 import { MyHomePage } from './my-home-page.ts';
 import { showPressedStatesOnTouch } from './pressed-state.ts';
 import { answerPressesWithRipples } from './ripple.ts';

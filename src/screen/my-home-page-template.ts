@@ -10,6 +10,7 @@ import {
   DISH_CLASS,
   DRAW_BUTTON_CLASS,
   FILTER_CLASS,
+  FILTER_VALUES,
   HEADING_CLASS,
   HINT_CLASS,
   INK_CLASS,
@@ -20,12 +21,12 @@ import {
   RESULT_END_CLASS,
   RIPPLE_CLASS,
   STYLE_CLASS,
-} from '../start-script/dom-names.ts';
+} from '../page/dom-names.ts';
 import { privacyIcon } from './privacy-icon.ts';
 import { styleIconPaths } from './style-icons.ts';
 
 /**
- * The markup of the home page (its styles are my-home-page.css, its state is owned by MyHomePage in
+ * The markup of the home page (its styles are put together in my-home-page-styles.ts, its state is owned by MyHomePage in
  * my-home-page.ts), drawn from the state alone: the same template paints the prerendered first screen at build
  * time and the live screen after every change. Every control is the platform's own element, so its role,
  * name and keys come with it; `ripple` marks those that answer a press with Material's ink. The draw button
@@ -88,7 +89,12 @@ export function myHomePageTemplate(state: _MyHomePageState) {
   `;
 }
 
-/** The wrapping label names the box and makes the whole row a tap target. */
+/**
+ * The wrapping label names the box and makes the whole row a tap target; its value says its style. The box's
+ * `checked` attribute is the state: the browser's form restoration is off (Firefox would restore a reloaded
+ * page's boxes), and WebKit resets such a box to its attribute when it brings the page back from its cache.
+ * A box changes only by its own click, which the state follows, so its checkedness and the attribute agree.
+ */
 function filter(state: _MyHomePageState, texts: Texts, kategorie: MahlzeitKategorie) {
   return html`
     <label class=${FILTER_CLASS}>
@@ -97,7 +103,9 @@ function filter(state: _MyHomePageState, texts: Texts, kategorie: MahlzeitKatego
       <span class=${CHECK_CLASS}>
         <input
           type="checkbox"
-          .checked=${state.isFilterOn(kategorie)}
+          value=${FILTER_VALUES[kategorie]}
+          autocomplete="off"
+          ?checked=${state.isFilterOn(kategorie)}
           @change=${() => {
             state.toggleFilter(kategorie);
           }}

@@ -1,4 +1,4 @@
-import { afterNextPaint } from '../start-script/after-next-paint.ts';
+import { afterNextPaint } from '../page/after-next-paint.ts';
 import { describe, expect, it } from 'vitest';
 import { type Locator, page } from 'vitest/browser';
 import { mountHomePage } from '../../test/support/mount-home-page.ts';
@@ -6,15 +6,8 @@ import { HeldLauncher } from '../../test/support/held-launcher.ts';
 import { launcherFailures } from '../../test/support/launcher-failures.ts';
 import { seededRandom } from '../../test/support/seeded-random.ts';
 import { catchUnhandledRejections } from '../../test/support/unhandled-rejections.ts';
-import { FILTERS_AT_START } from '../core/deck.ts';
 import { readHandOver } from '../core/hand-over.ts';
-import {
-  DISH_NAME_TAG,
-  DRAW_BUTTON_CLASS,
-  POLICY_LINK_CLASS,
-  RESULT_CLASS,
-  STYLE_CLASS,
-} from '../start-script/dom-names.ts';
+import { DISH_NAME_TAG, DRAW_BUTTON_CLASS, RESULT_CLASS, STYLE_CLASS } from '../page/dom-names.ts';
 
 /** This seed deals "Chili" (meat, vegetarian and vegan) as the first dish. */
 const chiliFirst = () => seededRandom(220);
@@ -334,22 +327,21 @@ describe('the title bar on the narrowest phone', () => {
 
 describe('the screen handed over', () => {
   it.each([
-    { name: 'handed a dish drawn before', draw: { position: 0, deck: [] }, shows: 1 },
-    { name: 'handed the screen without a dish', draw: null, shows: 0 },
-  ])('shows a dish at its first drawing only when $name', ({ draw, shows }) => {
-    const screen = mountHomePage({}, { isEnglish: false, filters: FILTERS_AT_START, draw });
+    { name: 'handed a dish drawn before', _selectedIndex: 0, shows: 1 },
+    { name: 'handed the screen without a dish', _selectedIndex: -1, shows: 0 },
+  ])('shows a dish at its first drawing only when $name', ({ _selectedIndex, shows }) => {
+    const everyFilter = { _meat: true, _fish: true, _veggie: true, _vegan: true };
+    const screen = mountHomePage({}, { _isEnglish: false, ...everyFilter, _selectedIndex, _shuffledIndices: [] });
     expect(screen.querySelectorAll(DISH_NAME_TAG)).toHaveLength(shows);
   });
 
-  it('keeps its screen in the history entry when the privacy page opens, for the way back', () => {
+  it('keeps its screen in the history entry whenever the page is left, for the way back', () => {
     const screen = mountHomePage({ random: seededRandom(3) });
     screen.querySelectorAll('input')[1]?.click();
     screen.querySelector<HTMLElement>(`.${DRAW_BUTTON_CLASS}`)?.click();
     const name = screen.querySelector(DISH_NAME_TAG)?.textContent;
-    screen.querySelector<HTMLElement>(`.${POLICY_LINK_CLASS}`)?.addEventListener('click', (event) => {
-      event.preventDefault();
-    });
-    screen.querySelector<HTMLElement>(`.${POLICY_LINK_CLASS}`)?.click();
+
+    window.dispatchEvent(new PageTransitionEvent('pagehide'));
 
     const back = mountHomePage({ random: seededRandom(4) }, readHandOver(window.history.state));
     expect([...back.querySelectorAll('input')].map((box) => box.checked)).toEqual([true, false, true, true]);

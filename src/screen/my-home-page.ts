@@ -2,14 +2,15 @@ import { render } from 'lit/html.js';
 import { languageTagFor } from '../core/language.ts';
 import type { Mahlzeit } from '../core/mahlzeit.ts';
 import { type HomePageServices, _MyHomePageState } from '../core/my-home-page-state.ts';
-import { type HandOver, writeHandOver } from '../core/hand-over.ts';
+import type { HandOver } from '../core/suggestion.ts';
 import { textsFor } from '../core/texts.ts';
-import { afterNextPaint } from '../start-script/after-next-paint.ts';
-import { POLICY_LINK_CLASS, RESULT_CLASS, RESULT_END_CLASS } from '../start-script/dom-names.ts';
+import { afterNextPaint } from '../page/after-next-paint.ts';
+import { RESULT_CLASS, RESULT_END_CLASS } from '../page/dom-names.ts';
+import { keepForTheWayBack } from '../page/way-back.ts';
 import { myHomePageTemplate } from './my-home-page-template.ts';
 
 /**
- * The home page, the app's one screen (its markup is my-home-page-template.ts, its styles my-home-page.css). It
+ * The home page, the app's one screen (its markup is my-home-page-template.ts, its styles my-home-page-styles.ts). It
  * owns exactly one suggestion state, starts it once before the first drawing, and draws
  * from that state alone, into `root`, after every change.
  */
@@ -26,12 +27,7 @@ export class MyHomePage {
     this.#root = root;
     const state = new _MyHomePageState(services);
     state.initState(handOver);
-    // The privacy page is a page of its own: the page's history entry keeps the screen as it is left, and
-    // the way back (the system's back on Android, the browser's) starts from it. Kept nowhere else.
-    root.addEventListener('click', (event) => {
-      if (event.target instanceof Element && event.target.closest(`.${POLICY_LINK_CLASS}`) !== null)
-        window.history.replaceState(writeHandOver(state.handOver()), '');
-    });
+    keepForTheWayBack(() => state);
     state.subscribe(() => {
       this.#draw();
     });
@@ -56,8 +52,9 @@ export class MyHomePage {
    * Where the screen is too short for controls and result together, a new dish would appear below the fold or
    * under the banner and the button would seem to do nothing: scroll it into view, clear of the banner (the
    * result's scroll margin). From one dish to the next the result keeps its size (its room holds the two lines
-   * of the longest name), so where its end was in view it still is, and the draw costs nothing more: a check of
-   * our own in the frame that shows the dish made that frame later. The first dish can make the result taller.
+   * of the longest name), so where its end was in view it still is: the observer's last report says so, and no
+   * check of our own runs in the frame that shows the dish, which would make that frame later. The first dish can
+   * make the result taller.
    */
   #bringResultIntoView(dish: Mahlzeit | null): void {
     const previous = this.#shownDish;

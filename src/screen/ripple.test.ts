@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { mountHomePage } from '../../test/support/mount-home-page.ts';
-import { INK_ANIMATION_CLASSES as INK_CLASSES } from '../start-script/dom-names.ts';
+import { INK_ANIMATION_CLASSES as INK_CLASSES } from '../page/dom-names.ts';
 
 const frames = (count: number) =>
   new Promise<void>((resolve) => {

@@ -1,5 +1,5 @@
-import { afterNextPaint } from '../start-script/after-next-paint.ts';
-import { INK_ANIMATION_CLASSES, INK_ORIGIN_PROPERTIES, RIPPLE_CLASS } from '../start-script/dom-names.ts';
+import { afterNextPaint } from '../page/after-next-paint.ts';
+import { INK_ANIMATION_CLASSES, INK_ORIGIN_PROPERTIES, RIPPLE_CLASS } from '../page/dom-names.ts';
 
 /**
  * Material's ink: a press on a control marked with {@link RIPPLE_CLASS} grows a circle of ink from the touch

@@ -1,59 +1,33 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountHomePage } from '../../test/support/mount-home-page.ts';
+import { boxOf, prerenderedScreen, shownCopy, shownFilters } from '../../test/support/prerendered-screen.ts';
 import { seededRandom } from '../../test/support/seeded-random.ts';
 import { buildMahlzeiten } from '../core/catalogue.ts';
 import { readHandOver } from '../core/hand-over.ts';
-import { type MahlzeitKategorie, kategorieDisplayOrder } from '../core/mahlzeit.ts';
-import {
-  DISH_CLASS,
-  DISH_NAME_TAG,
-  DRAW_BUTTON_CLASS,
-  FIRST_SCREEN_ID,
-  LANGUAGE_CONTROL_CLASS,
-  POLICY_LINK_CLASS,
-} from './dom-names.ts';
+import { MahlzeitKategorie, kategorieDisplayOrder } from '../core/mahlzeit.ts';
+import { DISH_CLASS, DISH_NAME_TAG, DRAW_BUTTON_CLASS, LANGUAGE_CONTROL_CLASS } from '../page/dom-names.ts';
 import { firstScreenHandOver } from '../screen/first-screen-take-over.ts';
 import { showFirstScreen } from './first-screen.ts';
 
-const TITLES = { de: 'Tellerwahl', en: 'Platepick' } as const;
-
-/**
- * A prerendered first screen in miniature, once per language: the policy link, the title, the language control,
- * the four filters in the screen's order, the draw button with a label inside it, and the dish's place.
- */
-function prerenderedScreen(): HTMLElement {
-  const firstScreen = document.createElement('div');
-  firstScreen.id = FIRST_SCREEN_ID;
-  firstScreen.innerHTML = (['de', 'en'] as const)
-    .map(
-      (lang) =>
-        `<div lang="${lang}"><a class="${POLICY_LINK_CLASS}" href="#policy">policy</a><h1>${TITLES[lang]}</h1>` +
-        `<button class="${LANGUAGE_CONTROL_CLASS}">${lang}</button>` +
-        kategorieDisplayOrder.map((k) => `<label><input type="checkbox" checked />${String(k)}</label>`).join('') +
-        `<button class="${DRAW_BUTTON_CLASS}"><span>draw</span></button><div class="${DISH_CLASS}"></div></div>`,
-    )
-    .join('');
-  document.body.replaceChildren(firstScreen);
-  return firstScreen;
-}
-
-/** The copy of the first screen that is on show, in the language named on <html>. */
-const shownCopy = () => {
-  const copy = document.querySelector<HTMLElement>(`#${FIRST_SCREEN_ID} > [lang="${document.documentElement.lang}"]`);
-  if (copy === null) throw new Error(`no copy in ${document.documentElement.lang}`);
-  return copy;
-};
 const shownName = () => shownCopy().querySelector(`.${DISH_CLASS} ${DISH_NAME_TAG}`)?.textContent ?? null;
-const shownFilters = () => [...shownCopy().querySelectorAll('input')].map((box) => box.checked);
+const { Meat, Fish, Veggie, Vegan } = MahlzeitKategorie;
 
-/** What a user does on the first screen, by the control's place in the copy on show. */
+/** What a user does on the first screen. */
 const act = {
   draw: () => shownCopy().querySelector<HTMLElement>(`.${DRAW_BUTTON_CLASS} span`)?.click(),
   language: () => shownCopy().querySelector<HTMLElement>(`.${LANGUAGE_CONTROL_CLASS}`)?.click(),
-  untickMeat: () => shownCopy().querySelectorAll('input')[0]?.click(),
-  untickFish: () => shownCopy().querySelectorAll('input')[1]?.click(),
-  untickVeggie: () => shownCopy().querySelectorAll('input')[2]?.click(),
-  untickVegan: () => shownCopy().querySelectorAll('input')[3]?.click(),
+  untickMeat: () => {
+    boxOf(Meat).click();
+  },
+  untickFish: () => {
+    boxOf(Fish).click();
+  },
+  untickVeggie: () => {
+    boxOf(Veggie).click();
+  },
+  untickVegan: () => {
+    boxOf(Vegan).click();
+  },
 } as const;
 
 /** The kategorien of the dish named `name` in either language. */
@@ -64,6 +38,7 @@ function kategorienOf(name: string): readonly MahlzeitKategorie[] {
 }
 
 afterEach(() => {
+  vi.restoreAllMocks();
   document.body.replaceChildren();
   // Each start's listeners leave at the first event after its take-over.
   document.body.click();
@@ -207,28 +182,47 @@ describe('the prerendered first screen', () => {
     expect(document.activeElement).toBe(shownCopy().querySelector(`.${LANGUAGE_CONTROL_CLASS}`));
   });
 
-  it('keeps the screen in the history entry when the privacy page opens, and starts from it on the way back', () => {
-    prerenderedScreen();
-    showFirstScreen(() => 'de_AT', seededRandom(7));
-    act.untickVeggie();
-    act.language();
+  it.each([
+    { name: "in the screen's order", boxOrder: kategorieDisplayOrder },
+    { name: 'in another order', boxOrder: [Vegan, Meat, Veggie, Fish] },
+  ])("reads each check box's style from the box, not from its place: $name", ({ boxOrder }) => {
+    prerenderedScreen(boxOrder);
+    showFirstScreen(() => 'en_GB', seededRandom(7));
+    act.untickFish();
+    act.untickMeat();
     act.draw();
-    const name = shownName();
-    const link = shownCopy().querySelector<HTMLElement>(`.${POLICY_LINK_CLASS}`);
-    // Opened in this test's page, the link would make a history entry of its own.
-    link?.addEventListener('click', (event) => {
-      event.preventDefault();
-    });
-    link?.click();
 
-    // The page loads anew on the way back, from the prerendered screen as the build made it.
-    document.documentElement.lang = 'de';
-    prerenderedScreen();
-    showFirstScreen(() => 'de_AT', seededRandom(1));
-
-    expect(document.documentElement.lang).toBe('en');
-    expect(shownFilters()).toEqual([true, true, false, true]);
-    expect(shownName()).toBe(name);
-    expect(firstScreenHandOver()).toEqual(readHandOver(window.history.state));
+    expect(shownFilters()).toEqual([false, false, true, true]);
+    expect(kategorienOf(shownName() ?? '')).toContain(Veggie);
+    const screen = mountHomePage({ localeName: () => 'en_GB' }, firstScreenHandOver());
+    expect([...screen.querySelectorAll('input')].map((box) => box.checked)).toEqual([false, false, true, true]);
   });
+
+  it.each([
+    { name: 'the way back, where the page loads anew', navigation: 'back_forward', restored: true },
+    { name: 'a reload', navigation: 'reload', restored: false },
+    { name: 'a link followed', navigation: 'navigate', restored: false },
+  ])(
+    'keeps the screen in the history entry as the page is left, and goes on from it only on the way back: $name',
+    ({ navigation, restored }) => {
+      prerenderedScreen();
+      showFirstScreen(() => 'de_AT', seededRandom(7));
+      act.untickVeggie();
+      act.language();
+      act.draw();
+      const name = shownName();
+      window.dispatchEvent(new PageTransitionEvent('pagehide'));
+
+      // The page loads anew, from the prerendered screen as the build made it.
+      vi.spyOn(performance, 'getEntriesByType').mockReturnValue([{ type: navigation } as PerformanceNavigationTiming]);
+      document.documentElement.lang = 'de';
+      prerenderedScreen();
+      showFirstScreen(() => 'de_AT', seededRandom(1));
+
+      expect(document.documentElement.lang).toBe(restored ? 'en' : 'de');
+      expect(shownFilters()).toEqual(restored ? [true, true, false, true] : [true, true, true, true]);
+      expect(shownName()).toBe(restored ? name : null);
+      if (restored) expect(firstScreenHandOver()).toEqual(readHandOver(window.history.state));
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { APP_SCRIPT_ATTRIBUTE, FIRST_SCREEN_ID, ICON_SOURCE_ATTRIBUTE } from './dom-names.ts';
+import { APP_SCRIPT_ATTRIBUTE, FIRST_SCREEN_ID, ICON_SOURCE_ATTRIBUTE } from '../page/dom-names.ts';
 import { afterFirstPaint, loadAppAfterFirstPaint } from './load-app.ts';
 
 describe('the start', () => {

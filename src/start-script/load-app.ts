@@ -1,16 +1,15 @@
 /**
  * The start script's last step: the icons and the app's script, once the first screen is on the display.
  */
-import { afterNextPaint } from './after-next-paint.ts';
-import { APP_SCRIPT_ATTRIBUTE, FIRST_SCREEN_ID, ICON_SOURCE_ATTRIBUTE } from './dom-names.ts';
+import { afterNextPaint } from '../page/after-next-paint.ts';
+import { APP_SCRIPT_ATTRIBUTE, FIRST_SCREEN_ID, ICON_SOURCE_ATTRIBUTE } from '../page/dom-names.ts';
 import { whenParsed } from './when-parsed.ts';
 
 /**
  * Runs `start` once the first screen is on the display, and the frame after it too: the first screen answers a
  * tap on its first frame at once, and the next frame shows the answer, which start-up work queued before that
- * frame would hold back (measured at 4× slower: the answer on screen 17–36 ms after the first paint with the
- * start queued after the first frame, 0–7 ms with it queued after the second). A page loaded out of sight draws
- * no frames, and has nothing to wait for.
+ * frame would hold back (decision 009 has the figures). A page loaded out of sight draws no frames, and has
+ * nothing to wait for.
  */
 export function afterFirstPaint(start: () => void): void {
   const afterSecondFrame = () => {

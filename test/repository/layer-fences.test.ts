@@ -26,6 +26,23 @@ const PROBES = [
     types: [],
   },
   {
+    name: "the page's contract reaching for the start script and the screen",
+    file: 'src/page/probe.ts',
+    code: "import { showFirstScreen } from '../start-script/first-screen.ts';\nimport { MyApp } from '../screen/my-app.ts';\nexport const probe = [showFirstScreen, MyApp];\n",
+    lint: [
+      /The page's contract must not import src\/start-script\/first-screen\.ts/,
+      /The page's contract must not import src\/screen\/my-app\.ts/,
+    ],
+    types: [],
+  },
+  {
+    name: 'the screen reaching for the start script',
+    file: 'src/screen/probe-start.ts',
+    code: "import { showFirstScreen } from '../start-script/first-screen.ts';\nexport const probe = [showFirstScreen];\n",
+    lint: [/The screen must not import src\/start-script\/first-screen\.ts/],
+    types: [],
+  },
+  {
     name: 'the suggestion core reaching for the page and the screen',
     file: 'src/core/probe.ts',
     code: "import { MyApp } from '../screen/my-app.ts';\nexport const probe = [document.title, MyApp];\n",
@@ -45,10 +62,17 @@ const PROBES = [
   ...[
     {
       room: 'build steps',
-      file: 'tools/build/probe.ts',
+      file: 'tools/web-build/probe.ts',
       reaching: '../harness/chromium-path.ts',
       refused: 'tools/harness/chromium-path.ts',
       browserGlobal: 'document',
+    },
+    {
+      room: "publisher's details",
+      file: 'tools/publisher/probe.ts',
+      reaching: '../web-build/release-guards.ts',
+      refused: 'tools/web-build/release-guards.ts',
+      browserGlobal: 'location',
     },
     {
       room: 'lint rules',
@@ -60,15 +84,15 @@ const PROBES = [
     {
       room: 'test harness',
       file: 'tools/harness/probe.ts',
-      reaching: '../../src/start-script/dom-names.ts',
-      refused: 'src/start-script/dom-names.ts',
+      reaching: '../../src/page/dom-names.ts',
+      refused: 'src/page/dom-names.ts',
       browserGlobal: 'HTMLElement',
     },
     {
       room: 'commands',
       file: 'tools/commands/probe.ts',
-      reaching: '../../src/core/catalogue.ts',
-      refused: 'src/core/catalogue.ts',
+      reaching: '../../src/screen/my-app.ts',
+      refused: 'src/screen/my-app.ts',
       browserGlobal: 'requestAnimationFrame',
     },
     {
@@ -93,7 +117,7 @@ const PROBES = [
 let copy = { dir: '', remove: () => undefined as unknown };
 beforeAll(() => {
   copy = copyOfProject(
-    (path) => /^(src|tools|types)\//.test(path) || /^(tsconfig.*\.json|eslint\.config\.js|package\.json)$/.test(path),
+    (path) => /^(src|tools)\//.test(path) || /^(tsconfig.*\.json|eslint\.config\.js|package\.json)$/.test(path),
   );
   for (const probe of PROBES) {
     const path = join(copy.dir, probe.file);
@@ -120,7 +144,7 @@ describe('a file in the wrong room', () => {
   }, 90_000);
 
   it.each(PROBES)('fails lint or type checking: $name', ({ file, lint, types }) => {
-    const lintOfFile = lintOutput.split(/\n(?=\/)/).find((report) => report.includes(file)) ?? '';
+    const lintOfFile = lintOutput.split(/\n(?=\/)/).find((report) => report.split('\n', 1)[0]?.endsWith(file)) ?? '';
     for (const message of lint) expect(lintOfFile).toMatch(message);
     for (const message of types) expect(typeOutput).toMatch(message);
   });

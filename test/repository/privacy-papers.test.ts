@@ -14,7 +14,7 @@ const papers = {
   'the German privacy page': prose('public/datenschutz.html'),
   "Play's Data safety answers": prose('docs/store/data-safety.md'),
   "Apple's App Privacy answers": prose('docs/store/app-privacy.md'),
-  "the README's privacy section": prose('README.md').split('## Privacy')[1]?.split('## ')[0] ?? '',
+  'the privacy paper': prose('docs/privacy.md'),
 } as const;
 type Paper = keyof typeof papers;
 
@@ -22,6 +22,7 @@ const adGlue = read('src/ads/admob-ad-client.ts');
 const offline = read('src/platform/offline.ts');
 const homePage = read('src/screen/my-home-page.ts');
 const firstScreen = read('src/start-script/first-screen.ts');
+const wayBack = read('src/page/way-back.ts');
 const launcher = read('src/platform/url-launcher.ts');
 const customTab = read(
   'node_modules/@capacitor/browser/android/src/main/java/com/capacitorjs/plugins/browser/Browser.java',
@@ -48,7 +49,7 @@ const facts: { fact: string; code: () => void; says: Partial<Record<Paper, RegEx
       'the German privacy page': /fordert nur nicht personalisierte Werbung an/,
       "Play's Data safety answers": /requested as non-personalised/,
       "Apple's App Privacy answers": /banners are non-personalised/,
-      "the README's privacy section": /non-personalised ads only/,
+      'the privacy paper': /non-personalised ads only/,
     },
   },
   {
@@ -63,7 +64,7 @@ const facts: { fact: string; code: () => void; says: Partial<Record<Paper, RegEx
       'the German privacy page': /Einwilligungsformular nach deiner Wahl, bevor Werbung angefordert wird/,
       "Play's Data safety answers": /only after Google's consent form/,
       "Apple's App Privacy answers": /only after Google's consent form/,
-      "the README's privacy section": /only after Google's consent form/,
+      'the privacy paper': /only after Google's consent form/,
     },
   },
   {
@@ -76,7 +77,7 @@ const facts: { fact: string; code: () => void; says: Partial<Record<Paper, RegEx
       'the German privacy page': /Einwilligungssoftware speichert deine Antwort auf dem Gerät/,
       "Play's Data safety answers": /consent SDK keeps the user's consent answer (there|on the device)/,
       "Apple's App Privacy answers": /consent SDK keeps the user's consent answer on the device/,
-      "the README's privacy section": /Google's consent SDK keeps the user's consent answer on the device/,
+      'the privacy paper': /Google's consent SDK keeps the user's consent answer on the device/,
     },
   },
   {
@@ -94,7 +95,7 @@ const facts: { fact: string; code: () => void; says: Partial<Record<Paper, RegEx
       'the German privacy page': /keine Analyse/,
       "Play's Data safety answers": /No analytics/,
       "Apple's App Privacy answers": /no analytics/,
-      "the README's privacy section": /no analytics/,
+      'the privacy paper': /no analytics/,
     },
   },
   {
@@ -111,8 +112,7 @@ const facts: { fact: string; code: () => void; says: Partial<Record<Paper, RegEx
         /unter Android die App-Set-ID, unter iOS die Kennung für Anbieter \(IDFV\).*keine IDFA/,
       "Play's Data safety answers": /the app set ID.*advertising ID is \*\*not\*\* collected/,
       "Apple's App Privacy answers": /no advertising identifier \(IDFA\).*such as the IDFV/,
-      "the README's privacy section":
-        /the app set ID \(Android\) and the IDFV \(iOS\), never the advertising identifier/,
+      'the privacy paper': /the app set ID \(Android\) and the IDFV \(iOS\), never the advertising identifier/,
     },
   },
   {
@@ -123,7 +123,7 @@ const facts: { fact: string; code: () => void; says: Partial<Record<Paper, RegEx
       'the German privacy page': /Absturzberichte/,
       "Play's Data safety answers": /Crash logs/,
       "Apple's App Privacy answers": /Crash data/,
-      "the README's privacy section": /crash logs/,
+      'the privacy paper': /crash logs/,
     },
   },
   {
@@ -137,10 +137,10 @@ const facts: { fact: string; code: () => void; says: Partial<Record<Paper, RegEx
     },
   },
   {
-    fact: "the screen, written into the page's history entry on the way to the privacy page",
+    fact: "the screen, written into the page's history entry whenever the page is left, for the privacy page too",
     code: () => {
-      for (const source of [homePage, firstScreen])
-        expect(source).toMatch(/window\.history\.replaceState\(writeHandOver\(/);
+      expect(wayBack).toMatch(/addEventListener\('pagehide'[\s\S]*window\.history\.replaceState\(writeHandOver\(/);
+      for (const source of [homePage, firstScreen]) expect(source).toMatch(/keepForTheWayBack\(/);
     },
     says: {
       'the English privacy page':
@@ -405,7 +405,7 @@ describe('the privacy papers agree with the code and with each other', () => {
     '%s never says the app stores nothing, while it keeps the screen in the history entry and the web version its files',
     (path) => {
       expect(offline).toMatch(/serviceWorker\.register/);
-      expect(homePage).toMatch(/history\.replaceState/);
+      expect(wayBack).toMatch(/history\.replaceState/);
       expect(prose(path)).not.toMatch(
         /stores nothing|keeps nothing on|speichert nichts|nichts gespeichert|the one thing kept on the device|Auf dem Gerät bleibt nur/i,
       );
@@ -436,6 +436,6 @@ describe('the privacy papers agree with the code and with each other', () => {
     );
     // The publisher's part, in the ad network's console, is written down where a release looks.
     expect(read('docs/store/ad-network-console.md')).toMatch(/IDFA explainer[^|]*\| \*\*never create\*\*/);
-    expect(papers["the README's privacy section"]).toContain('docs/store/ad-network-console.md');
+    expect(papers['the privacy paper']).toContain('docs/store/ad-network-console.md');
   });
 });

@@ -4,8 +4,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { emptyPublisherDetails, readPublisherDetails } from '../../tools/build/publisher-details.ts';
-import { bannerProblems } from '../../tools/build/release-guards.ts';
+import { emptyPublisherDetails, readPublisherDetails } from '../../tools/publisher/publisher-details.ts';
+import { bannerProblems } from '../../tools/web-build/release-guards.ts';
 import {
   filledPublisher,
   gradleRules,

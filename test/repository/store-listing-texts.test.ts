@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { PUBLISHER_FIELDS, type PublisherDetails } from '../../tools/build/publisher-details.ts';
+import { PUBLISHER_FIELDS, type PublisherDetails } from '../../tools/publisher/publisher-details.ts';
 import { storeMetadata } from '../../tools/commands/store-metadata.ts';
 import { buildMahlzeiten } from '../../src/core/catalogue.ts';
 import { textsFor } from '../../src/core/texts.ts';

@@ -4,7 +4,7 @@
  */
 
 /** The names the checks find the screen's parts by, handed to the page with the call. */
-export type ScreenNames = typeof import('../../src/start-script/dom-names.ts');
+export type ScreenNames = typeof import('../../src/page/dom-names.ts');
 
 /**
  * The system's text size as the web views apply it: Android's WebView scales the text alone by the font scale,

@@ -1,6 +1,5 @@
-import '../../src/screen/theme.css';
-import '../../src/screen/my-home-page.css';
-import type { HandOver } from '../../src/core/hand-over.ts';
+import '../../src/screen/my-home-page-styles.ts';
+import type { HandOver } from '../../src/core/suggestion.ts';
 import type { HomePageServices } from '../../src/core/my-home-page-state.ts';
 import { MyApp } from '../../src/screen/my-app.ts';
 import { fakeServices } from './fake-services.ts';

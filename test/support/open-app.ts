@@ -1,5 +1,5 @@
 import { type Page, expect } from '@playwright/test';
-import { FIRST_SCREEN_ID } from '../../src/start-script/dom-names.ts';
+import { FIRST_SCREEN_ID } from '../../src/page/dom-names.ts';
 
 /**
  * Waits until the page is the app's: its own screen has taken the prerendered one's place. A navigation's load

@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { type Page, chromium } from '@playwright/test';
-import { FIRST_SCREEN_ID } from '../../src/start-script/dom-names.ts';
+import { FIRST_SCREEN_ID } from '../../src/page/dom-names.ts';
 import { chromiumPath } from '../harness/chromium-path.ts';
 import { pixelDifference } from '../harness/pixel-difference.ts';
 import { serveFiles, siteFiles } from '../harness/serve-files.ts';

@@ -4,8 +4,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { PublisherDetails } from '../build/publisher-details.ts';
-import { refuseEmptyPublisherDetails } from '../build/release-guards.ts';
+import type { PublisherDetails } from '../publisher/publisher-details.ts';
+import { refuseEmptyPublisherDetails } from '../web-build/release-guards.ts';
 
 /** Each page of the web version that a listing names, in the listing's language. */
 const PAGES = {

@@ -3,7 +3,7 @@ import { expect, it } from 'vitest';
 import { seededRandom } from '../../test/support/seeded-random.ts';
 import { noAds } from './ad-client.ts';
 import { buildMahlzeiten } from './catalogue.ts';
-import { type MahlzeitKategorie, kategorieDisplayOrder, kategorieText } from './mahlzeit.ts';
+import { MahlzeitKategorie, kategorieDisplayOrder } from './mahlzeit.ts';
 import { _MyHomePageState } from './my-home-page-state.ts';
 
 /** What the user can tell from the outside: the filters, the language and which dishes this cycle has shown. */
@@ -73,7 +73,8 @@ class ToggleFilter implements fc.Command<Model, _MyHomePageState> {
     expect(real._selectedIndex).toBe(-1);
     checkInvariants(model, real);
   }
-  toString = () => `toggle ${kategorieText(this.kategorie)}`;
+  toString = () =>
+    `toggle ${Object.keys(MahlzeitKategorie).find((name) => MahlzeitKategorie[name as keyof typeof MahlzeitKategorie] === this.kategorie) ?? ''}`;
 }
 
 class ToggleLanguage implements fc.Command<Model, _MyHomePageState> {

@@ -1,6 +1,6 @@
 // Renders the app's first screen in each language to plain HTML, from the same template the app draws, and
 // prints it as JSON: { "de": "<header …", "en": "…" }. The build puts it into index.html, so that the whole
-// screen paints before any script has run: node tools/build/render-first-screen.ts
+// screen paints before any script has run: node tools/web-build/render-first-screen.ts
 import { render } from '@lit-labs/ssr';
 import { collectResult } from '@lit-labs/ssr/lib/render-result.js';
 import { noAds } from '../../src/core/ad-client.ts';

@@ -4,7 +4,7 @@ import {
   type PublisherDetails,
   emptyPublisherDetails,
   readPublisherDetails,
-} from './publisher-details.ts';
+} from '../publisher/publisher-details.ts';
 
 /** Google's published test identifiers all belong to this publisher. */
 const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';

@@ -1,13 +1,16 @@
 import { render } from 'lit/html.js';
 import { describe, expect, it } from 'vitest';
 import { startedState } from '../../test/support/fake-services.ts';
-import * as names from '../start-script/dom-names.ts';
+import * as names from '../page/dom-names.ts';
 import { myHomePageTemplate } from './my-home-page-template.ts';
-import pageSheet from './my-home-page.css?raw';
-import noScriptSheet from './no-script.css?raw';
-import themeSheet from './theme.css?raw';
 
-const styleSheets = themeSheet + pageSheet + noScriptSheet;
+/** Every style sheet of the screen; the theme alone holds colours. */
+const sheets = import.meta.glob<string>('./*.css', { query: '?raw', import: 'default', eager: true });
+const styleSheets = Object.values(sheets).join('\n');
+const pageSheets = Object.entries(sheets)
+  .filter(([path]) => path !== './theme.css')
+  .map(([, sheet]) => sheet)
+  .join('\n');
 const selectors = styleSheets.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\{[^{}]*\}/g, ' ');
 
 describe('the sizes', () => {
@@ -30,7 +33,7 @@ describe('the sizes', () => {
     // The media queries in em, which follow the browser's text size as the rem sizes do.
     expect(styleSheets).not.toMatch(/@media[^{]*\d+px/);
     // Colours are the theme's tokens; the screen's sheet names none of its own.
-    expect(pageSheet + noScriptSheet).not.toMatch(/#[\da-f]{3,8}\b|rgb\(/i);
+    expect(pageSheets).not.toMatch(/#[\da-f]{3,8}\b|rgb\(/i);
   });
 });
 

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { readPublisherDetails, withPublisherDetails } from './publisher-details.ts';
+import { readPublisherDetails, withPublisherDetails } from '../publisher/publisher-details.ts';
 
 /** The pages that name the publisher: the privacy pages and the legal notice, in each language. */
 const MARK = '{{publisher.';

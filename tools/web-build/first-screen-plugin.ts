@@ -7,7 +7,7 @@ import {
   APP_SCRIPT_ATTRIBUTE,
   FIRST_SCREEN_ID,
   ICON_SOURCE_ATTRIBUTE,
-} from '../../src/start-script/dom-names.ts';
+} from '../../src/page/dom-names.ts';
 
 const RENDER_SCRIPT = fileURLToPath(new URL('render-first-screen.ts', import.meta.url));
 const START_SCRIPT = fileURLToPath(new URL('../../src/start-script/start.ts', import.meta.url));

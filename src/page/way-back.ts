@@ -1,0 +1,24 @@
+import { readHandOver, writeHandOver } from '../core/hand-over.ts';
+import type { HandOver } from '../core/suggestion.ts';
+
+/**
+ * Keeps the screen in the page's history entry whenever the page is left, the one place that travels with the
+ * way back and nowhere else: the entry always holds the screen as it was last left, whatever the user did before.
+ * `screen` gives nothing where another owner of the screen keeps it.
+ */
+export function keepForTheWayBack(screen: () => HandOver | null): void {
+  window.addEventListener('pagehide', () => {
+    const left = screen();
+    if (left !== null) window.history.replaceState(writeHandOver(left), '');
+  });
+}
+
+/**
+ * The screen the user left, where the page was reached by the way back (back or forward) and loads anew, as it
+ * does where no back-forward cache keeps it (Android's WebView keeps none). A reload is a new start, like every
+ * other way in. A page that the cache kept comes back as it was, and runs nothing.
+ */
+export function screenLeftForTheWayBack(): HandOver | null {
+  const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  return navigation?.type === 'back_forward' ? readHandOver(window.history.state) : null;
+}
