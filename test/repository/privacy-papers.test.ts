@@ -397,6 +397,8 @@ describe('the privacy papers agree with the code and with each other', () => {
     'public/datenschutz.html',
     'docs/store/data-safety.md',
     'docs/store/app-privacy.md',
+    'docs/privacy.md',
+    'README.md',
     'fastlane/metadata/android/en-US/full_description.txt',
     'fastlane/metadata/android/de-DE/full_description.txt',
     'fastlane/metadata/en-US/description.txt',

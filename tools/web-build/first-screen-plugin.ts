@@ -2,12 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { type Plugin, build } from 'vite';
 import { textsFor } from '../../src/core/texts.ts';
-import {
-  APP_CLASS,
-  APP_SCRIPT_ATTRIBUTE,
-  FIRST_SCREEN_ID,
-  ICON_SOURCE_ATTRIBUTE,
-} from '../../src/page/dom-names.ts';
+import { APP_CLASS, APP_SCRIPT_ATTRIBUTE, FIRST_SCREEN_ID, ICON_SOURCE_ATTRIBUTE } from '../../src/page/dom-names.ts';
 
 const RENDER_SCRIPT = fileURLToPath(new URL('render-first-screen.ts', import.meta.url));
 const START_SCRIPT = fileURLToPath(new URL('../../src/start-script/start.ts', import.meta.url));
