@@ -71,7 +71,7 @@ describe('the style sheets and the page', () => {
   });
 
   it('draw each shadow as one layer, which WebKit repaints at a fraction of the cost of two', () => {
-    // A box with two blurred shadows cost WebKit several times as much on each repaint of the draw button.
+    // Each blurred shadow is a repaint of its own in WebKit at every press of the draw button (decision record 009).
     const shadows = [...styleSheets.matchAll(/(?:box-shadow|--app-[\w-]*(?:shadow|elevation)):([^;]+);/g)];
     expect(shadows.length).toBeGreaterThan(0);
     expect(shadows.map((match) => match[1]?.trim()).filter((value) => value?.includes(','))).toEqual([]);

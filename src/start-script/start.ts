@@ -1,5 +1,6 @@
-// The classic script in <head>: it runs before the first screen is parsed and painted. Everything in this
-// folder is built into it, inline in index.html, and the first frame waits for all of it: keep it small.
+// The classic script in <head>: it runs before the first screen is parsed and painted. It is built, with what it
+// imports of the page's contract and the core, inline into index.html, and the first frame waits for all of it:
+// keep it small.
 import { deviceLocaleName } from '../page/device-locale.ts';
 import { showFirstScreen } from './first-screen.ts';
 import { loadAppAfterFirstPaint } from './load-app.ts';

@@ -1,6 +1,6 @@
 // Writes package.json's version into the iOS project as MARKETING_VERSION. `npm version` runs it, so that one
 // command moves every version; Android's Gradle build reads package.json itself. Build numbers are settings of
-// each release build (see the README), not part of the repository.
+// each release build (see docs/release.md), not part of the repository.
 import { readFileSync, writeFileSync } from 'node:fs';
 
 const projectFile = new URL('../../ios/App/App.xcodeproj/project.pbxproj', import.meta.url);

@@ -11,7 +11,6 @@ export const PUBLISHER_FILE = 'publisher.json';
  */
 export const PUBLISHER_FIELDS = { ...fields.required, ...fields.optional };
 export const REQUIRED_FIELDS = Object.keys(fields.required) as (keyof typeof fields.required)[];
-export const OPTIONAL_FIELDS = Object.keys(fields.optional) as (keyof typeof fields.optional)[];
 
 export type PublisherDetails = Record<keyof typeof PUBLISHER_FIELDS, string>;
 
