@@ -23,10 +23,13 @@ const offline = read('src/platform/offline.ts');
 const homePage = read('src/screen/my-home-page.ts');
 const firstScreen = read('src/start-script/first-screen.ts');
 const wayBack = read('src/page/way-back.ts');
+const handOver = read('src/core/hand-over.ts');
+const suggestion = read('src/core/suggestion.ts');
 const launcher = read('src/platform/url-launcher.ts');
 const customTab = read(
   'node_modules/@capacitor/browser/android/src/main/java/com/capacitorjs/plugins/browser/Browser.java',
 );
+const safariView = read('node_modules/@capacitor/browser/ios/Sources/BrowserPlugin/Browser.swift');
 const androidManifest = read('android/app/src/main/AndroidManifest.xml');
 const infoPlist = read('ios/App/App/Info.plist');
 const packageJson = JSON.parse(read('package.json')) as {
@@ -92,7 +95,7 @@ const facts: { fact: string; code: () => void; says: Partial<Record<Paper, RegEx
     },
     says: {
       'the English privacy page': /no analytics/,
-      'the German privacy page': /keine Analyse/,
+      'the German privacy page': /keine Analysedienste/,
       "Play's Data safety answers": /No analytics/,
       "Apple's App Privacy answers": /no analytics/,
       'the privacy paper': /no analytics/,
@@ -108,8 +111,7 @@ const facts: { fact: string; code: () => void; says: Partial<Record<Paper, RegEx
     },
     says: {
       'the English privacy page': /on Android the app set ID, on iOS the identifier for vendors \(IDFV\).*no IDFA/,
-      'the German privacy page':
-        /unter Android die App-Set-ID, unter iOS die Kennung für Anbieter \(IDFV\).*keine IDFA/,
+      'the German privacy page': /unter Android die App-Set-ID, unter iOS die Entwicklerkennung \(IDFV\).*keine IDFA/,
       "Play's Data safety answers": /the app set ID.*advertising ID is \*\*not\*\* collected/,
       "Apple's App Privacy answers": /no advertising identifier \(IDFA\).*such as the IDFV/,
       'the privacy paper': /the app set ID \(Android\) and the IDFV \(iOS\), never the advertising identifier/,
@@ -127,29 +129,86 @@ const facts: { fact: string; code: () => void; says: Partial<Record<Paper, RegEx
     },
   },
   {
+    fact: "app interactions, and on Android a signed-in account's identifiers, as Google discloses them",
+    code: () => undefined,
+    says: {
+      'the English privacy page':
+        /your interactions with the app and its ads \(such as app launches, taps and ads seen\).*On Android the SDK also collects identifiers of an account signed in on the device/,
+      'the German privacy page':
+        /deine Interaktionen mit der App und der Werbung \(etwa App-Starts, Fingertipps und Werbeeinblendungen\).*Unter Android erhebt das SDK außerdem Kennungen eines auf dem Gerät angemeldeten Kontos/,
+      "Play's Data safety answers":
+        /App interactions .* app launches, taps, ad views.*identifiers of an account signed in on the device/,
+      "Apple's App Privacy answers": /Product interaction \(app launches, taps\)/,
+      'the privacy paper':
+        /interactions with the app and its ads.*on Android identifiers of an account signed in on the device/,
+    },
+  },
+  {
     fact: 'the web version keeps its own files in the browser, through a service worker',
     code: () => {
       expect(offline).toMatch(/navigator\.serviceWorker\.register\(SERVICE_WORKER\)/);
     },
     says: {
-      'the English privacy page': /The web version keeps its own files in your browser \(a service worker\)/,
-      'the German privacy page': /Die Webversion legt ihre eigenen Dateien in deinem Browser ab \(ein Service Worker\)/,
+      'the English privacy page': /The web version keeps its own files in your browser \(through a service worker\)/,
+      'the German privacy page':
+        /Die Webversion legt ihre eigenen Dateien in deinem Browser ab \(über einen Service Worker\)/,
     },
   },
   {
-    fact: "the screen, written into the page's history entry whenever the page is left, for the privacy page too",
+    fact: "the web version asks its host for a new version whenever its tab is visible again, in the host's logs too",
+    code: () => {
+      expect(offline).toMatch(
+        /addEventListener\('visibilitychange', \(\) => \{\s*if \(document\.visibilityState === 'visible'\) registration\.update\(\)/,
+      );
+    },
+    says: {
+      'the English privacy page':
+        /whenever its tab becomes visible again, asks the host whether there is a new version.*when your browser loads the app or checks for a new version/,
+      'the German privacy page':
+        /fragt ihn, sobald ihr Tab wieder sichtbar wird, nach einer neuen Version.*wenn dein Browser die App lädt oder nach einer neuen Version fragt/,
+    },
+  },
+  {
+    fact: "the screen, written into the page's history entry whenever the page is left, for the privacy page or elsewhere",
     code: () => {
       expect(wayBack).toMatch(/addEventListener\('pagehide'[\s\S]*window\.history\.replaceState\(writeHandOver\(/);
       for (const source of [homePage, firstScreen]) expect(source).toMatch(/keepForTheWayBack\(/);
     },
     says: {
       'the English privacy page':
-        /writes the language, your filters and the dish on show into the page's history entry.*also when it restores a session/,
+        /Whenever you leave the app's screen, for this page or elsewhere, the app writes .* into the page's history entry.*also after a session is restored/,
       'the German privacy page':
-        /schreibt die App die Sprache, deine Filter und das angezeigte Gericht in den Verlaufseintrag der Seite.*auch wenn er eine Sitzung wiederherstellt/,
-      "Play's Data safety answers": /the screen the user leaves for the privacy page, in the page's history entry/,
+        /Sobald du den Bildschirm der App verlässt, etwa für diese Seite, schreibt die App .* in den Verlaufseintrag der Seite.*auch nach einer Sitzungswiederherstellung/,
+      "Play's Data safety answers":
+        /whenever the user leaves the app's screen, the app writes it into the page's history entry/,
       "Apple's App Privacy answers":
-        /the app keeps the screen the user leaves for the privacy page in the page's history entry/,
+        /whenever the user leaves the app's screen, the app writes it into the page's history entry/,
+      'the privacy paper': /written into the page's history entry whenever the app's screen is left/,
+    },
+  },
+  {
+    fact: "what the history entry holds: the language, the filters, the dish on show and the round's order of the dishes to come",
+    code: () => {
+      expect(wayBack).toMatch(/replaceState\(writeHandOver\(/);
+      expect(handOver).toMatch(
+        /const HANDED_FIELDS = \[\s*'_isEnglish',\s*'_meat',\s*'_fish',\s*'_veggie',\s*'_vegan',\s*'_selectedIndex',\s*'_shuffledIndices',\s*\]/,
+      );
+      // The deck is the round's order: a draw shows its last dish and keeps the rest, until it is empty.
+      expect(suggestion).toMatch(
+        /const deck = this\._shuffledIndices;\s*const position = deck\[deck\.length - 1\];[\s\S]*?this\._shuffledIndices = deck\.slice\(0, -1\);/,
+      );
+    },
+    says: {
+      'the English privacy page':
+        /the app writes the language, your filters, the dish on show and the order of the dishes still to come in the current round into the page's history entry/,
+      'the German privacy page':
+        /schreibt die App die Sprache, deine Filter, das angezeigte Gericht und die Reihenfolge der Gerichte, die in der laufenden Runde noch kommen, in den Verlaufseintrag der Seite/,
+      "Play's Data safety answers":
+        /the language, the filters, the dish on show and the order of the dishes still to come in the current round/,
+      "Apple's App Privacy answers":
+        /the language, the filters, the dish on show and the order of the dishes still to come in the current round/,
+      'the privacy paper':
+        /the language, the filters, the dish on show and the order of the dishes still to come in the current round/,
     },
   },
   {
@@ -163,9 +222,25 @@ const facts: { fact: string; code: () => void; says: Partial<Record<Paper, RegEx
     },
     says: {
       'the English privacy page':
-        /with the cookies that this browser holds for Google: if you are signed in to Google there, Google can link the search to your Google account\. On Android .*the browser tells Google that the search comes from this app \( android-app:\/\/app\.tellerwahl\.picker \)/,
+        /On Android the app opens the search in a Custom Tab of your browser, with the cookies that this browser holds for Google: if you are signed in to Google there, Google can link the search to your Google account\. The browser also tells Google that the search comes from this app \( android-app:\/\/app\.tellerwahl\.picker \)/,
       'the German privacy page':
-        /mit den Cookies, die dieser Browser für Google gespeichert hat: Bist du dort bei Google angemeldet, kann Google die Suche deinem Google-Konto zuordnen\. Unter Android .*der Browser teilt Google mit, dass die Suche aus dieser App kommt \( android-app:\/\/app\.tellerwahl\.picker \)/,
+        /Unter Android öffnet die App die Suche in einem Custom Tab deines Browsers, mit den Cookies, die dieser Browser für Google gespeichert hat: Bist du dort bei Google angemeldet, kann Google die Suche deinem Google-Konto zuordnen\. Der Browser teilt Google außerdem mit, dass die Suche aus dieser App kommt \( android-app:\/\/app\.tellerwahl\.picker \)/,
+    },
+  },
+  {
+    fact: 'the recipe search on iOS, opened in a Safari view within the app, with cookies of its own',
+    code: () => {
+      // The plugin presents the search in an SFSafariViewController, which since iOS 11 keeps its own cookies, apart
+      // from Safari's; the app hands it nothing that would share them.
+      expect(launcher).toMatch(/Browser\.open\(\{ url: address, presentationStyle: 'popover' \}\)/);
+      expect(safariView).toContain('SFSafariViewController(url: url)');
+      expect(safariView).not.toMatch(/ASWebAuthenticationSession|prefersEphemeralWebBrowserSession/);
+    },
+    says: {
+      'the English privacy page':
+        /On iOS the search opens in a Safari view within the app, which keeps its own cookies, separate from Safari's: Google can link the search to your Google account only if you have signed in to Google in that view/,
+      'the German privacy page':
+        /Unter iOS öffnet sich die Suche in einer Safari-Ansicht innerhalb der App, die eigene Cookies hat, getrennt von denen in Safari: Google kann die Suche deinem Google-Konto nur zuordnen, wenn du dich in dieser Ansicht bei Google angemeldet hast/,
     },
   },
   {
@@ -177,9 +252,9 @@ const facts: { fact: string; code: () => void; says: Partial<Record<Paper, RegEx
     },
     says: {
       'the English privacy page':
-        /If you refuse, the app still requests a banner, and Google may show a limited ad.*Your IP address and information about the device and the app still reach Google/,
+        /If you refuse, the app still requests a banner, and Google then shows at most a limited ad : an ad chosen without a profile, cookies or device identifiers.*Google still receives your IP address and the information about the device and the app needed to deliver it/,
       'the German privacy page':
-        /Lehnst du ab, fordert die App trotzdem ein Banner an, und Google kann eingeschränkte Werbung zeigen.*Deine IP-Adresse und Angaben zu Gerät und App erreichen Google trotzdem/,
+        /Lehnst du ab, fordert die App trotzdem ein Banner an, und Google zeigt dann höchstens eingeschränkte Werbung : Werbung, die ohne Profil, ohne Cookies und ohne Gerätekennungen ausgewählt wird.*Deine IP-Adresse und die für die Auslieferung nötigen Angaben zu Gerät und App erhält Google trotzdem/,
       "Play's Data safety answers":
         /A refusal does not stop the banner: `canRequestAds` is true once the user has answered at all/,
       "Apple's App Privacy answers":
@@ -224,8 +299,8 @@ const articleThirteen: { item: string; en: RegExp; de: RegExp }[] = [
   },
   {
     item: 'the legal basis of limited ads after a refusal',
-    en: /Limited ads after a refusal, .* rest on our legitimate interest in funding the free app through advertising \(Art\. 6\(1\)\(f\) GDPR/,
-    de: /Eingeschränkte Werbung nach einer Ablehnung .* beruhen auf unserem berechtigten Interesse, die kostenlose App durch Werbung zu finanzieren \(Art\. 6 Abs\. 1 lit\. f DSGVO/,
+    en: /Limited ads after a refusal, .* rest on our legitimate interest in funding the free app through advertising \(Art\. 6\(1\)\(f\) GDPR\)\. After a refusal the app requests the banner only as a limited ad, for which no cookies or device identifiers are used: what reaches Google then is your IP address and the information about the device and the app needed to deliver it\./,
+    de: /Eingeschränkte Werbung nach einer Ablehnung .* beruhen auf unserem berechtigten Interesse, die kostenlose App durch Werbung zu finanzieren \(Art\. 6 Abs\. 1 lit\. f DSGVO\)\. Nach einer Ablehnung fordert die App das Banner nur als eingeschränkte Werbung an, für die weder Cookies noch Gerätekennungen genutzt werden: Google erhält dann deine IP-Adresse und die für die Auslieferung nötigen Angaben zu Gerät und App\./,
   },
   {
     item: "the legal basis of what the app keeps on the device: the history entry and the web version's files",
@@ -238,14 +313,14 @@ const articleThirteen: { item: string; en: RegExp; de: RegExp }[] = [
     de: /[Aa]ußerhalb des EWR, des Vereinigten Königreichs und der Schweiz, wo Googles Regeln kein Einwilligungsformular/,
   },
   {
-    item: "Google Ireland, jointly responsible with us for the SDK's collection and transmission, alone for the rest",
-    en: /Google Ireland Limited, Gordon House, Barrow Street, Dublin 4, Ireland.*We and Google are <strong>jointly responsible<\/strong> for collecting them in the app and transmitting them to Google, .*Fashion ID judgment \(C-40\/17\)\. For everything Google does with the data once it has received them, Google alone is responsible, as an independent controller/,
-    de: /Google Ireland Limited, Gordon House, Barrow Street, Dublin 4, Irland\. Für ihre Erhebung in der App und ihre Übermittlung an Google sind wir und Google <strong>gemeinsam verantwortlich<\/strong>, .*Fashion ID \(C-40\/17\).*Für alles, was Google nach dem Empfang mit den Daten macht, ist Google allein verantwortlich, als eigenständiger Verantwortlicher/,
+    item: "Google Ireland, jointly responsible with us for the SDK's collection and transmission, alone for the rest, and the essence of that arrangement",
+    en: /Google Ireland Limited, Gordon House, Barrow Street, Dublin 4, Ireland.*We and Google are <strong>jointly responsible<\/strong> for collecting them in the app and transmitting them to Google, .*Fashion ID, C-40\/17\)\. In essence \(Art\. 26\(2\) GDPR\): the joint responsibility covers only this collection and transmission\. We decide .* Google runs the consent form, delivers the ads and answers for its own further processing\. For everything Google does with the data once it has received them, Google alone is responsible, as an independent controller.*Google's terms with us contain no separate agreement under Art\. 26 GDPR; we pass on to Google any request about these data that reaches us\./,
+    de: /Google Ireland Limited, Gordon House, Barrow Street, Dublin 4, Irland\. Für ihre Erhebung in der App und ihre Übermittlung an Google sind wir und Google <strong>gemeinsam verantwortlich<\/strong>, .*C-40\/17 – Fashion ID\)\. Im Wesentlichen gilt \(Art\. 26 Abs\. 2 DSGVO\): Die gemeinsame Verantwortung umfasst nur diese Erhebung und Übermittlung\. Wir entscheiden, .* Google betreibt das Einwilligungsformular, liefert die Werbung aus und verantwortet seine eigene weitere Verarbeitung\. Für alles, was Google nach dem Empfang mit den Daten macht, ist Google allein verantwortlich, als eigenständiger Verantwortlicher.*Googles Bedingungen mit uns enthalten keine gesonderte Vereinbarung nach Art\. 26 DSGVO; Anfragen zu diesen Daten, die uns erreichen, leiten wir an Google weiter\./,
   },
   {
-    item: "the ad partners of the consent form's vendor list",
-    en: /ad partners listed in Google's consent form \(its list of vendors\)/,
-    de: /Werbepartner, die Googles Einwilligungsformular in seiner Anbieterliste nennt/,
+    item: "the ad partners of the consent form's vendor list, each a controller of its own, on consent where the form is shown",
+    en: /ad partners listed in Google's consent form \(its list of vendors\) are each a controller of their own\. In the EEA, the United Kingdom and Switzerland, where the consent form is shown, they receive data only if you consent to them there/,
+    de: /Werbepartner, die Googles Einwilligungsformular in seiner Liste nennt, sind jeweils selbst Verantwortliche\. Im EWR, im Vereinigten Königreich und in der Schweiz, wo das Einwilligungsformular erscheint, erhalten sie Daten nur, wenn du ihnen dort zustimmst/,
   },
   {
     item: 'the transfer to Google LLC in the USA and its safeguard',
@@ -255,7 +330,7 @@ const articleThirteen: { item: string; en: RegExp; de: RegExp }[] = [
   {
     item: 'how long each item is kept, and how to have it deleted',
     en: /How long data are kept, and how to have them deleted.*The history entry is gone once the app is closed.*until you change it or remove the app.*Google keeps the data of the consent check and of the ads for the periods its retention policy states.*after 9 months.*Ask Google directly to delete.*The host deletes its access logs \{\{#publisher\.webHostLogDays\}\}after \{\{publisher\.webHostLogDays\}\} days\{\{\/publisher\.webHostLogDays\}\}\{\{\^publisher\.webHostLogDays\}\}as soon as/,
-    de: /Speicherdauer und Löschung.*In der App verschwindet der Verlaufseintrag, sobald sie geschlossen wird.*bis du sie änderst oder die App entfernst.*Die Daten der Prüfung beim Start und der Werbung speichert Google so lange, wie es seine Richtlinie zur Aufbewahrung angibt.*nach 9 Monaten.*Die Löschung dessen, was Google speichert.*Der Hoster löscht seine Zugriffsprotokolle\{\{#publisher\.webHostLogDays\}\} nach \{\{publisher\.webHostLogDays\}\} Tagen\{\{\/publisher\.webHostLogDays\}\}\{\{\^publisher\.webHostLogDays\}\}, sobald/,
+    de: /Speicherdauer und Löschung.*In der App verschwindet der Verlaufseintrag, sobald sie geschlossen wird.*bis du sie änderst oder die App entfernst.*Die Daten der Prüfung beim Start und der Werbung speichert Google so lange, wie es seine Richtlinie zur Aufbewahrung angibt.*nach 9 Monaten.*Die Löschung der bei Google gespeicherten Daten.*Der Hoster löscht seine Zugriffsprotokolle\{\{#publisher\.webHostLogDays\}\} nach \{\{publisher\.webHostLogDays\}\} Tagen\{\{\/publisher\.webHostLogDays\}\}\{\{\^publisher\.webHostLogDays\}\}, sobald/,
   },
   {
     item: 'the rights of Art. 15 to 20',
@@ -263,9 +338,9 @@ const articleThirteen: { item: string; en: RegExp; de: RegExp }[] = [
     de: /Auskunft \(Art\. 15 DSGVO\), Berichtigung \(Art\. 16\), Löschung \(Art\. 17\), Einschränkung der Verarbeitung \(Art\. 18\) und Datenübertragbarkeit \(Art\. 20\)\./,
   },
   {
-    item: 'the right to object, under a heading of its own and in bold, with what an objection stops',
-    en: /<h2 id="objection">Your right to object<\/h2> <p class="objection"> <strong >Under Art\. 21 GDPR you have the right to object at any time, on grounds relating to your particular situation, to processing based on our legitimate interests/,
-    de: /<h2 id="widerspruch">Dein Widerspruchsrecht<\/h2> <p class="objection"> <strong >Nach Art\. 21 DSGVO kannst du aus Gründen, die sich aus deiner besonderen Situation ergeben, jederzeit Widerspruch gegen Verarbeitungen einlegen, die auf unseren berechtigten Interessen beruhen/,
+    item: 'the right to object, under a heading of its own and in bold, with each processing it stops',
+    en: /<h2 id="objection">Your right to object<\/h2> <p class="objection"> <strong >Under Art\. 21 GDPR you have the right to object at any time, on grounds relating to your particular situation, to processing based on our legitimate interests \(Art\. 6\(1\)\(f\) GDPR\): the consent check, limited ads, the non-personalised banner outside the EEA, the United Kingdom and Switzerland, the delivery of the web version and the opening of the recipe search\.<\/strong/,
+    de: /<h2 id="widerspruch">Dein Widerspruchsrecht<\/h2> <p class="objection"> <strong >Nach Art\. 21 DSGVO kannst du aus Gründen, die sich aus deiner besonderen Situation ergeben, jederzeit Widerspruch gegen Verarbeitungen einlegen, die auf unseren berechtigten Interessen beruhen \(Art\. 6 Abs\. 1 lit\. f DSGVO\): die Prüfung beim Start, eingeschränkte Werbung, das nicht personalisierte Banner außerhalb des EWR, des Vereinigten Königreichs und der Schweiz, die Auslieferung der Webversion und das Öffnen der Rezeptsuche\.<\/strong/,
   },
   {
     item: 'that a withdrawal leaves what was done before it lawful',
