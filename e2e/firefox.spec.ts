@@ -18,6 +18,38 @@ const dist = join(process.cwd(), 'dist');
 const look = (page: Page) => page.evaluate(appLook, { ...domNames });
 const click = (page: Page, selector: string) => page.locator(`body > .${domNames.APP_CLASS} ${selector}`).click();
 
+/**
+ * The built site on a server of the test's own, opened in a fresh Firefox whose languages are `languages`, at a
+ * phone's size. `heldBack` names the files that, as on a slow network, wait until the test ends.
+ */
+async function openInFirefox(languages: string, heldBack: (path: string) => boolean = () => false) {
+  const site = siteFiles(dist);
+  const held: (() => void)[] = [];
+  const { server, origin } = await serveFiles(site, 0, (path) =>
+    heldBack(path) ? new Promise<void>((resolve) => held.push(resolve)) : undefined,
+  );
+  const { browser, stop } = await startFirefox(languages);
+  const close = async () => {
+    for (const release of held) release();
+    try {
+      await stop();
+    } finally {
+      server.close();
+    }
+  };
+  try {
+    const page = await browser.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await page.setViewport({ width: 412, height: 915 });
+    await page.goto(`${origin}/`);
+    return { page, errors, server, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
 test.describe('in Firefox', () => {
   test.skip(!available, 'Firefox (firefox-esr) is not installed');
   test.describe.configure({ mode: 'serial' });
@@ -40,14 +72,8 @@ test.describe('in Firefox', () => {
     },
   ]) {
     test(`shows the first screen in the device's language, draws, filters, switches the language and reloads offline, in ${languages}`, async () => {
-      const { server, origin } = await serveFiles(siteFiles(dist));
-      const { browser, stop } = await startFirefox(languages);
+      const { page, errors, server, close } = await openInFirefox(languages);
       try {
-        const page = await browser.newPage();
-        const errors: string[] = [];
-        page.on('pageerror', (error) => errors.push(String(error)));
-        await page.setViewport({ width: 412, height: 915 });
-        await page.goto(`${origin}/`);
         await expect
           .poll(() => look(page))
           .toMatchObject({ title, intro, dish: null, ticked: [true, true, true, true] });
@@ -72,25 +98,14 @@ test.describe('in Firefox', () => {
         await expect.poll(async () => (await look(page)).dish).not.toBeNull();
         expect(errors).toEqual([]);
       } finally {
-        await stop();
-        server.close();
+        await close();
       }
     });
 
     test(`starts anew at a reload of the first screen, with every box ticked whatever the last visit left, in ${languages}`, async () => {
       // The app's script is held until the test ends: the first screen alone answers, and is reloaded.
-      const site = siteFiles(dist);
-      const held: (() => void)[] = [];
-      const { server, origin } = await serveFiles(
-        (path) => site(path),
-        0,
-        (path) => (path.includes('/assets/index-') ? new Promise<void>((resolve) => held.push(resolve)) : undefined),
-      );
-      const { browser, stop } = await startFirefox(languages);
+      const { page, close } = await openInFirefox(languages, (path) => path.includes('/assets/index-'));
       try {
-        const page = await browser.newPage();
-        await page.setViewport({ width: 412, height: 915 });
-        await page.goto(`${origin}/`);
         const shown = `#${FIRST_SCREEN_ID} > [lang="${lang}"]`;
         const ticked = () =>
           page.$$eval(`${shown} input[type=checkbox]`, (inputs) => inputs.map((input) => input.checked));
@@ -102,29 +117,17 @@ test.describe('in Firefox', () => {
         await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(lang);
         await expect.poll(ticked).toEqual([true, true, true, true]);
       } finally {
-        for (const release of held) release();
-        await stop();
-        server.close();
+        await close();
       }
     });
 
     test(`paints the first screen in the device's language, with nothing where its icons are still on their way, in ${languages}`, async () => {
       // A slow network: the icons and the app's script are held until the test ends.
-      const site = siteFiles(dist);
-      const held: (() => void)[] = [];
-      const { server, origin } = await serveFiles(
-        (path) => site(path),
-        0,
-        (path) =>
-          path.endsWith('.png') || path.includes('/assets/index-')
-            ? new Promise<void>((resolve) => held.push(resolve))
-            : undefined,
+      const { page, close } = await openInFirefox(
+        languages,
+        (path) => path.endsWith('.png') || path.includes('/assets/index-'),
       );
-      const { browser, stop } = await startFirefox(languages);
       try {
-        const page = await browser.newPage();
-        await page.setViewport({ width: 412, height: 915 });
-        await page.goto(`${origin}/`);
         const shown = `#${FIRST_SCREEN_ID} > [lang="${lang}"]`;
         await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(lang);
         await expect
@@ -153,9 +156,7 @@ test.describe('in Firefox', () => {
         });
         await blankWhereIconsGo('before it is asked for');
       } finally {
-        for (const release of held) release();
-        await stop();
-        server.close();
+        await close();
       }
     });
   }
