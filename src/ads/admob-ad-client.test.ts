@@ -1,5 +1,5 @@
 import { type AdmobConsentInfo, AdmobConsentStatus } from '@capacitor-community/admob';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startedState } from '../../test/support/fake-services.ts';
 import { type AdMobCalls, adPlatformFor, createAdClient } from './admob-ad-client.ts';
 
@@ -7,15 +7,26 @@ const BANNER_ID = 'ca-app-pub-3940256099942544/6300978111';
 const BANNERS = { android: BANNER_ID, ios: 'ca-app-pub-3940256099942544/2934735716' };
 const { REQUIRED, NOT_REQUIRED, OBTAINED } = AdmobConsentStatus;
 
+/** What the consent SDK answers, and what it recorded for storing and reading information on the device. */
+type Answer = Pick<AdmobConsentInfo, 'canRequestAds' | 'deviceAccessConsent'>;
+/** "Consent" in the form: purpose 1 recorded as consented. */
+const CONSENTED: Answer = { canRequestAds: true, deviceAccessConsent: true };
+/** "Do not consent": the consent SDK still lets ads be requested (limited ads), purpose 1 is recorded as refused. */
+const REFUSED: Answer = { canRequestAds: true, deviceAccessConsent: false };
+/** Where no form applies (outside the EEA, the UK and Switzerland): ads may be requested, nothing is recorded. */
+const NO_FORM: Answer = { canRequestAds: true, deviceAccessConsent: false };
+/** Not answered yet, or lapsed: no ads, whatever an earlier answer recorded. */
+const UNANSWERED: Answer = { canRequestAds: false, deviceAccessConsent: false };
+
 function consent(
   status: AdmobConsentStatus,
-  canRequestAds: boolean,
+  answer: Answer,
   privacyOptions: 'REQUIRED' | 'NOT_REQUIRED' | 'UNKNOWN' = 'NOT_REQUIRED',
 ): AdmobConsentInfo {
   // The plugin declares the privacy options status's type but does not export its values.
   return {
     status,
-    canRequestAds,
+    ...answer,
     isConsentFormAvailable: true,
     privacyOptionsRequirementStatus: privacyOptions,
   } as unknown as AdmobConsentInfo;
@@ -46,13 +57,13 @@ function fakeAdMob(answers: Answers = {}) {
     }
     return Promise.resolve(value);
   }
-  const consents = answers.consent ?? [consent(NOT_REQUIRED, true)];
+  const consents = answers.consent ?? [consent(OBTAINED, CONSENTED)];
   let requests = 0;
   const admob: AdMobCalls = {
     initialize: (options) => answer('initialize', options, undefined),
     requestConsentInfo: () =>
       answer('requestConsentInfo', undefined, consents[Math.min(requests++, consents.length - 1)] as AdmobConsentInfo),
-    showConsentForm: () => answer('showConsentForm', undefined, answers.afterForm ?? consent(OBTAINED, true)),
+    showConsentForm: () => answer('showConsentForm', undefined, answers.afterForm ?? consent(OBTAINED, CONSENTED)),
     showPrivacyOptionsForm: () => answer('showPrivacyOptionsForm', undefined, undefined),
     showBanner: (options) => answer('showBanner', options, undefined),
     removeBanner: () => answer('removeBanner', undefined, undefined),
@@ -97,56 +108,83 @@ describe('the banner ad at start-up', () => {
 
   it.each([
     {
-      name: 'consent not required',
-      consent: [consent(NOT_REQUIRED, true)],
-      steps: ['requestConsentInfo', 'initialize', 'showBanner'],
+      name: 'no form where none applies: no ad, as nothing was consented to',
+      consent: [consent(NOT_REQUIRED, NO_FORM)],
+      steps: ['requestConsentInfo'],
       privacyControl: false,
     },
     {
       name: 'consent given at an earlier start',
-      consent: [consent(OBTAINED, true, 'REQUIRED')],
+      consent: [consent(OBTAINED, CONSENTED, 'REQUIRED')],
       steps: ['requestConsentInfo', 'initialize', 'showBanner'],
       privacyControl: true,
     },
     {
+      name: 'consent refused at an earlier start',
+      consent: [consent(OBTAINED, REFUSED, 'REQUIRED')],
+      steps: ['requestConsentInfo'],
+      privacyControl: true,
+    },
+    {
       name: 'consent required and given in the form',
-      consent: [consent(REQUIRED, false, 'REQUIRED')],
-      afterForm: consent(OBTAINED, true, 'REQUIRED'),
+      consent: [consent(REQUIRED, UNANSWERED, 'REQUIRED')],
+      afterForm: consent(OBTAINED, CONSENTED, 'REQUIRED'),
       steps: ['requestConsentInfo', 'showConsentForm', 'initialize', 'showBanner'],
       privacyControl: true,
     },
     {
-      name: 'consent required and refused in the form',
-      consent: [consent(REQUIRED, false, 'REQUIRED')],
-      afterForm: consent(OBTAINED, false, 'REQUIRED'),
+      name: 'consent required and refused in the form, which still lets ads be requested',
+      consent: [consent(REQUIRED, UNANSWERED, 'REQUIRED')],
+      afterForm: consent(OBTAINED, REFUSED, 'REQUIRED'),
       steps: ['requestConsentInfo', 'showConsentForm'],
       privacyControl: true,
     },
     {
       name: 'consent required but no form to show',
-      consent: [{ ...consent(REQUIRED, false, 'REQUIRED'), isConsentFormAvailable: false }],
+      consent: [{ ...consent(REQUIRED, UNANSWERED, 'REQUIRED'), isConsentFormAvailable: false }],
+      steps: ['requestConsentInfo'],
+      privacyControl: true,
+    },
+    {
+      name: 'consent lapsed while the earlier answer is still recorded, and no form to show',
+      consent: [
+        { ...consent(REQUIRED, { canRequestAds: false, deviceAccessConsent: true }), isConsentFormAvailable: false },
+      ],
+      steps: ['requestConsentInfo'],
+      privacyControl: false,
+    },
+    {
+      name: 'consent information without the answer for the device (a plugin without it)',
+      consent: [consent(OBTAINED, { canRequestAds: true }, 'REQUIRED')],
       steps: ['requestConsentInfo'],
       privacyControl: true,
     },
     {
       name: 'consent required and given in the form on iOS',
       platform: 'ios',
-      consent: [consent(REQUIRED, false, 'REQUIRED')],
-      afterForm: consent(OBTAINED, true, 'REQUIRED'),
+      consent: [consent(REQUIRED, UNANSWERED, 'REQUIRED')],
+      afterForm: consent(OBTAINED, CONSENTED, 'REQUIRED'),
       steps: ['requestConsentInfo', 'showConsentForm', 'initialize', 'showBanner'],
       privacyControl: true,
     },
     {
       name: 'consent required and refused in the form on iOS',
       platform: 'ios',
-      consent: [consent(REQUIRED, false, 'REQUIRED')],
-      afterForm: consent(OBTAINED, false, 'REQUIRED'),
+      consent: [consent(REQUIRED, UNANSWERED, 'REQUIRED')],
+      afterForm: consent(OBTAINED, REFUSED, 'REQUIRED'),
       steps: ['requestConsentInfo', 'showConsentForm'],
       privacyControl: true,
     },
     {
+      name: 'no form where none applies on iOS',
+      platform: 'ios',
+      consent: [consent(NOT_REQUIRED, NO_FORM)],
+      steps: ['requestConsentInfo'],
+      privacyControl: false,
+    },
+    {
       name: 'a privacy options status the network does not know',
-      consent: [consent(OBTAINED, true, 'UNKNOWN')],
+      consent: [consent(OBTAINED, CONSENTED, 'UNKNOWN')],
       steps: ['requestConsentInfo', 'initialize', 'showBanner'],
       privacyControl: false,
     },
@@ -171,27 +209,49 @@ describe('the banner ad at start-up', () => {
   });
 });
 
+describe('the banner the app asks for', () => {
+  it('is requested only once the app asks for it, whatever the consent says before', async () => {
+    const fake = fakeAdMob({
+      consent: [consent(OBTAINED, REFUSED, 'REQUIRED'), consent(OBTAINED, CONSENTED, 'REQUIRED')],
+    });
+    const client = createAdClient(adPlatformFor('android', fake.admob, BANNERS));
+    client.initialize(() => undefined);
+    client.showPrivacyOptions();
+    await settle();
+    expect(fake.steps()).toEqual(['requestConsentInfo', 'showPrivacyOptionsForm', 'requestConsentInfo']);
+
+    client.createBanner().loadAndShow();
+    await settle();
+    expect(fake.steps().slice(3)).toEqual(['initialize', 'showBanner']);
+  });
+});
+
 describe('the privacy control', () => {
   it.each([
     {
       name: 'withdrawn consent removes the banner',
-      consent: [consent(OBTAINED, true, 'REQUIRED'), consent(OBTAINED, false, 'REQUIRED')],
+      consent: [consent(OBTAINED, CONSENTED, 'REQUIRED'), consent(OBTAINED, REFUSED, 'REQUIRED')],
       steps: ['showPrivacyOptionsForm', 'requestConsentInfo', 'removeBanner'],
     },
     {
-      name: 'consent given at last starts the network and shows the banner',
-      consent: [consent(OBTAINED, false, 'REQUIRED'), consent(OBTAINED, true, 'REQUIRED')],
+      name: 'consent given after a refusal starts the network and shows the banner',
+      consent: [consent(OBTAINED, REFUSED, 'REQUIRED'), consent(OBTAINED, CONSENTED, 'REQUIRED')],
       steps: ['showPrivacyOptionsForm', 'requestConsentInfo', 'initialize', 'showBanner'],
+    },
+    {
+      name: 'a refusal kept requests no ad',
+      consent: [consent(OBTAINED, REFUSED, 'REQUIRED')],
+      steps: ['showPrivacyOptionsForm', 'requestConsentInfo'],
     },
     {
       name: 'on iOS too, the form opens before the network has started',
       platform: 'ios',
-      consent: [consent(OBTAINED, false, 'REQUIRED'), consent(OBTAINED, false, 'REQUIRED')],
+      consent: [consent(OBTAINED, REFUSED, 'REQUIRED'), consent(OBTAINED, REFUSED, 'REQUIRED')],
       steps: ['showPrivacyOptionsForm', 'requestConsentInfo'],
     },
     {
-      name: 'an unchanged answer leaves the banner as it is',
-      consent: [consent(OBTAINED, true, 'REQUIRED')],
+      name: 'an unchanged consent leaves the banner as it is',
+      consent: [consent(OBTAINED, CONSENTED, 'REQUIRED')],
       steps: ['showPrivacyOptionsForm', 'requestConsentInfo'],
     },
   ] as const)('opens the form and reads the answer anew: $name', async ({ consent: consents, steps, ...rest }) => {
@@ -207,8 +267,8 @@ describe('the privacy control', () => {
   });
 
   it('brings the banner back when consent withdrawn earlier is given again', async () => {
-    const given = consent(OBTAINED, true, 'REQUIRED');
-    const fake = fakeAdMob({ consent: [given, consent(OBTAINED, false, 'REQUIRED'), given] });
+    const given = consent(OBTAINED, CONSENTED, 'REQUIRED');
+    const fake = fakeAdMob({ consent: [given, consent(OBTAINED, REFUSED, 'REQUIRED'), given] });
     const state = startWith(fake);
     await settle();
     state.openPrivacyOptions();
@@ -222,7 +282,7 @@ describe('the privacy control', () => {
   });
 
   it('waits for the start-up consent flow before it opens the form', async () => {
-    const fake = fakeAdMob({ consent: [consent(OBTAINED, true, 'REQUIRED')] });
+    const fake = fakeAdMob({ consent: [consent(OBTAINED, CONSENTED, 'REQUIRED')] });
     const state = startWith(fake);
     state.openPrivacyOptions();
     await settle();
@@ -236,7 +296,7 @@ describe('the privacy control', () => {
   });
 
   it('hides itself once the ad network no longer requires it', async () => {
-    const fake = fakeAdMob({ consent: [consent(OBTAINED, true, 'REQUIRED'), consent(OBTAINED, true)] });
+    const fake = fakeAdMob({ consent: [consent(OBTAINED, CONSENTED, 'REQUIRED'), consent(OBTAINED, CONSENTED)] });
     const state = startWith(fake);
     await settle();
     expect(state._privacyOptionsRequired).toBe(true);
@@ -247,9 +307,9 @@ describe('the privacy control', () => {
 });
 
 describe('a failing ad network', () => {
-  const required = consent(REQUIRED, false, 'REQUIRED');
-  const given = consent(OBTAINED, true, 'REQUIRED');
-  const withdrawn = consent(OBTAINED, false, 'REQUIRED');
+  const required = consent(REQUIRED, UNANSWERED, 'REQUIRED');
+  const given = consent(OBTAINED, CONSENTED, 'REQUIRED');
+  const withdrawn = consent(OBTAINED, REFUSED, 'REQUIRED');
   const tap: Step[] = ['showPrivacyOptionsForm', 'requestConsentInfo'];
   it.each(
     (['rejects', 'throws'] as const).flatMap(
@@ -330,6 +390,22 @@ describe('the platform the app runs on', () => {
   ])('$platform: an ad network $isNative, banner $bannerAdId', ({ platform, isNative, bannerAdId }) => {
     const { admob } = fakeAdMob();
     expect(adPlatformFor(platform, admob, BANNERS)).toEqual({ isNative, bannerAdId, admob });
+  });
+
+  it("takes the build's own placements unless others are given", async () => {
+    const builds = { android: 'ca-app-pub-1111111111111111/1111111111', ios: 'ca-app-pub-2222222222222222/2222222222' };
+    vi.stubEnv('VITE_ADMOB_BANNER_ID_ANDROID', builds.android);
+    vi.stubEnv('VITE_ADMOB_BANNER_ID_IOS', builds.ios);
+    vi.resetModules();
+    try {
+      // The placements are read once, when the module loads.
+      const { adPlatformFor: withBuildSettings } = await import('./admob-ad-client.ts');
+      const { admob } = fakeAdMob();
+      expect(withBuildSettings('android', admob).bannerAdId).toBe(builds.android);
+      expect(withBuildSettings('ios', admob).bannerAdId).toBe(builds.ios);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it("shows iOS's own banner placement on iOS", async () => {

@@ -79,8 +79,9 @@ const privacyOptionsRequired = (consent: AdmobConsentInfo) =>
 /**
  * The AdMob banner at the bottom of the screen. Google's consent flow comes
  * first: consent information at every start, the form where the law requires
- * it, and only once ads may be requested the ad network and the banner. In a
- * browser there is no ad network.
+ * it, and only once the user has consented in it to storing and reading
+ * information on the device the ad network and the banner. In a browser there
+ * is no ad network.
  */
 export function createAdClient(platform: AdPlatform = realPlatform()): AdClient {
   if (!platform.isNative) return noAds;
@@ -115,7 +116,10 @@ export function createAdClient(platform: AdPlatform = realPlatform()): AdClient 
   }
 
   function learn(consent: AdmobConsentInfo): void {
-    mayRequestAds = consent.canRequestAds;
+    // The network reads and keeps information on the device for every ad, limited ads included, and that needs
+    // the user's consent: `canRequestAds` is true after a refusal too, and where no form applies nothing was
+    // consented to.
+    mayRequestAds = consent.canRequestAds && consent.deviceAccessConsent === true;
     reportPrivacyOptions(privacyOptionsRequired(consent));
   }
 

@@ -6,9 +6,10 @@ export interface BannerAd {
 /** The ad network's client as the suggestion state sees it; failures stay inside it. */
 export interface AdClient {
   /**
-   * Asks for consent where the law requires it and starts the ad network once
-   * it may serve ads. `onPrivacyOptions` learns, now and after every later
-   * change, whether the user must be offered a way back to the consent choices.
+   * Asks for consent where the law requires it and starts the ad network only
+   * once the user has consented. `onPrivacyOptions` learns, now and after every
+   * later change, whether the user must be offered a way back to the consent
+   * choices.
    */
   initialize(onPrivacyOptions: (required: boolean) => void): void;
   createBanner(): BannerAd;
