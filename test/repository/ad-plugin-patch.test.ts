@@ -87,6 +87,13 @@ describe("the ad plugin's patch, as installed", () => {
       expect(consent.split(`"${FIELD}": self.deviceAccessConsent()`)).toHaveLength(3);
     });
 
+    it("declares the plugin's reading of the user defaults in the app's privacy manifest, as it is compiled into the app", () => {
+      const manifest = readFileSync(new URL('../../ios/App/App/PrivacyInfo.xcprivacy', import.meta.url), 'utf8');
+      expect(manifest).toMatch(
+        /<key>NSPrivacyAccessedAPIType<\/key>\s*<string>NSPrivacyAccessedAPICategoryUserDefaults<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>\s*<string>CA92\.1<\/string>\s*<\/array>/,
+      );
+    });
+
     it("never raises Apple's tracking prompt", () => {
       const main = read('ios/Sources/AdMobPlugin/AdMobPlugin.swift');
       expect(main).not.toContain('requestTrackingAuthorization(completionHandler');
