@@ -15,6 +15,7 @@ const consentJava = 'android/src/main/java/com/getcapacitor/community/admob/cons
 const FIELD = 'deviceAccessConsent' satisfies keyof AdmobConsentInfo;
 
 const hasJavac = spawnSync('javac', ['-version']).status === 0;
+if (!hasJavac && process.env['REQUIRE_JAVAC']) throw new Error("javac is required here, to run the patch's Java");
 
 /** Values as Android's preferences may hold them under the consent SDK's key, and whether each is consent. */
 const RECORDED: { name: string; value: string; consent: boolean }[] = [
