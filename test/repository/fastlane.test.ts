@@ -61,6 +61,16 @@ describe.skipIf(!hasRuby)("the Fastfile's lanes, run with fastlane's calls recor
     expect(runLane('ios listing', {}).lanes).toEqual(['android listing', 'ios listing']);
   });
 
+  it.each(['docs/release.md', 'docs/store/first-submission.md', 'docs/store/store-listing.md', 'fastlane/Fastfile'])(
+    '%s names only lanes there are',
+    (guide) => {
+      const { lanes } = runLane('ios listing', {});
+      const named = [...readFileSync(path(guide), 'utf8').matchAll(/fastlane (android|ios) (\w+)/g)];
+      expect(named.length, guide).toBeGreaterThan(0);
+      for (const [command, platform = '', lane = ''] of named) expect(lanes, command).toContain(`${platform} ${lane}`);
+    },
+  );
+
   it.each([
     {
       name: 'the closed test the first bundle went to',
