@@ -55,7 +55,7 @@ export function listingDetails(root: string): PublisherDetails {
 }
 
 /** Writes them under `metadataDir`, from the details in `root`. */
-export function writeStoreMetadata(root: string, metadataDir: string): void {
+function writeStoreMetadata(root: string, metadataDir: string): void {
   for (const [path, text] of Object.entries(storeMetadata(listingDetails(root)))) {
     mkdirSync(dirname(join(metadataDir, path)), { recursive: true });
     writeFileSync(join(metadataDir, path), `${text}\n`);
