@@ -5,11 +5,18 @@ import {
   SHOTS,
   devicePictures,
   featureGraphicAndIcon,
+  missingFaces,
   refuseMissingFaces,
 } from '../tools/commands/store-listing.ts';
 
-test("the platforms' faces are there: Roboto and Inter", () => {
-  expect(refuseMissingFaces).not.toThrow();
+test("the platforms' faces are there, Roboto and Inter, and a face that is not there is found missing", async ({
+  browser,
+}) => {
+  await expect(refuseMissingFaces(browser)).resolves.toBeUndefined();
+  expect(await missingFaces(browser, ['Roboto', 'No Such Face', 'Inter', 'Robotic'])).toEqual([
+    'No Such Face',
+    'Robotic',
+  ]);
 });
 
 for (const language of LANGUAGES) {

@@ -1,5 +1,6 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -92,25 +93,96 @@ describe('the native workflow names only what the repository has', () => {
     expect(trackedMode('ios/App/release-guard.sh')).toBe('100755');
   });
 
-  it('selects the newest Xcode 26 that the macOS images have, by version, with its iOS platform, before any xcodebuild', () => {
-    const macJobs = jobs.filter(([, job]) => job['runs-on'].startsWith('macos'));
+  /**
+   * A macOS job's Xcode step, run in bash as the runner runs it, over a folder of `apps` in place of
+   * /Applications and with xcode-select, xcodebuild and xcrun recorded instead of run.
+   */
+  function selectXcode(script: string, apps: string[], runtimes: string[]) {
+    const dir = mkdtempSync(join(tmpdir(), 'xcode-'));
+    try {
+      for (const app of apps) mkdirSync(join(dir, 'Applications', app), { recursive: true });
+      mkdirSync(join(dir, 'bin'));
+      const log = join(dir, 'calls.log');
+      const fake = (name: string, body: string) => {
+        writeFileSync(join(dir, 'bin', name), `#!/bin/sh\necho "${name} $*" >> '${log}'\n${body}\n`);
+        chmodSync(join(dir, 'bin', name), 0o755);
+      };
+      writeFileSync(join(dir, 'runtimes.txt'), runtimes.map((runtime) => `${runtime}\n`).join(''));
+      fake('sudo', '');
+      fake('xcodebuild', '');
+      fake(
+        'xcrun',
+        `case "$*" in *show-sdk-version*) echo 26.2 ;; *simctl*) cat '${join(dir, 'runtimes.txt')}' ;; esac`,
+      );
+      const run = spawnSync('bash', ['-e', '-c', script.replaceAll('/Applications/', `${dir}/Applications/`)], {
+        encoding: 'utf8',
+        env: { ...process.env, PATH: `${join(dir, 'bin')}:${process.env['PATH'] ?? ''}` },
+      });
+      const calls = existsSync(log) ? readFileSync(log, 'utf8').replaceAll(`${dir}/Applications/`, '').split('\n') : [];
+      return { status: run.status, output: run.stdout, calls: calls.filter(Boolean) };
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+
+  const macJobs = jobs.filter(([, job]) => job['runs-on'].startsWith('macos'));
+  const xcodeSteps = macJobs.map(([name, job]) => {
+    const select = job.steps.findIndex(({ run }) => run?.includes('xcode-select'));
+    const firstBuild = job.steps.findIndex(({ run }) => run?.includes('xcodebuild -project'));
+    return { name, select, firstBuild, script: job.steps[select]?.run ?? '' };
+  });
+
+  it('selects Xcode in each macOS job before any build', () => {
     expect(macJobs.map(([name]) => name)).toEqual(['ios', 'ios-release-guard']);
-    for (const [name, job] of macJobs) {
-      const select = job.steps.findIndex(({ run }) => run?.includes('xcode-select'));
-      const firstBuild = job.steps.findIndex(({ run }) => run?.includes('xcodebuild -project'));
+    for (const { name, select, firstBuild } of xcodeSteps) {
       expect(select, name).toBeGreaterThanOrEqual(0);
       expect(select, name).toBeLessThan(firstBuild);
-      const script = job.steps[select]?.run ?? '';
-      // The images carry Xcode_26.0.1.app … and Xcode.app, but no Xcode_26.app: a written path breaks with each image.
-      expect(script, name).toContain('xcode=$(ls -d /Applications/Xcode_26*.app | sort -V | tail -n 1)');
-      expect(script, name).toContain('sudo xcode-select -s "$xcode"');
-      // The SDK comes with every Xcode, its platform (the runtime every destination needs) not: the check asks
-      // for a runtime of the SDK's version, and the download follows where there is none.
-      expect(script, name).not.toMatch(/show-sdk-path[^\n]*\|\| xcodebuild -downloadPlatform/);
-      expect(script, name).toContain('sdk=$(xcrun --sdk iphonesimulator --show-sdk-version)');
-      expect(script, name).toMatch(
-        /if xcrun simctl list runtimes available \| grep -Eq "\^iOS \$\{sdk\}\[ \.\]"; then[\s\S]*else\s+xcodebuild -downloadPlatform iOS\s+fi/,
-      );
+    }
+  });
+
+  const installed = ['iOS 26.2 (26.2 - 23C54) - com.apple.CoreSimulator.SimRuntime.iOS-26-2'];
+  it.each([
+    {
+      name: 'the newest by version, not by spelling',
+      apps: ['Xcode_26.0.1.app', 'Xcode_26.2.app', 'Xcode_26.10.app', 'Xcode.app', 'Xcode_16.4.app'],
+      selected: 'Xcode_26.10.app',
+    },
+    {
+      name: 'a released one over a newer beta or release candidate',
+      apps: ['Xcode_26.6.app', 'Xcode_26.7_beta.app', 'Xcode_26.7_beta_2.app', 'Xcode_26.7_Release_Candidate.app'],
+      selected: 'Xcode_26.6.app',
+    },
+  ])('selects the Xcode 26 the image has: $name', ({ apps, selected }) => {
+    for (const { name, script } of xcodeSteps) {
+      const { status, calls } = selectXcode(script, apps, installed);
+      expect(status, name).toBe(0);
+      expect(calls[0], name).toBe(`sudo xcode-select -s ${selected}`);
+    }
+  });
+
+  it('stops where the image has only betas of Xcode 26', () => {
+    for (const { name, script } of xcodeSteps) {
+      const { status, output, calls } = selectXcode(script, ['Xcode_26.7_beta.app', 'Xcode_16.4.app'], installed);
+      expect(status, name).not.toBe(0);
+      expect(output, name).toContain('The image has no released Xcode 26');
+      expect(calls, name).toEqual([]);
+    }
+  });
+
+  // The SDK comes with every Xcode, its platform (the runtime every destination needs) not.
+  it.each([
+    { name: "is kept where a runtime of the SDK's version is there", runtimes: installed, downloads: false },
+    {
+      name: 'is fetched where only runtimes of other versions are',
+      runtimes: ['iOS 26.1 (26.1 - 23B80) - com.apple.CoreSimulator.SimRuntime.iOS-26-1'],
+      downloads: true,
+    },
+    { name: 'is fetched where there is none', runtimes: [], downloads: true },
+  ])("the SDK's iOS platform $name", ({ runtimes, downloads }) => {
+    for (const { name, script } of xcodeSteps) {
+      const { status, calls } = selectXcode(script, ['Xcode_26.2.app'], runtimes);
+      expect(status, name).toBe(0);
+      expect(calls.includes('xcodebuild -downloadPlatform iOS'), name).toBe(downloads);
     }
   });
 

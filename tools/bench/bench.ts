@@ -38,7 +38,13 @@ const rounds = (fallback: number) => {
 const root = join(import.meta.dirname, '..', '..');
 const dist = join(root, 'dist');
 const results = join(root, 'bench-results');
-const referees = refereesFolder(root);
+const { folder: referees, found } = refereesFolder(root);
+if (!found) {
+  console.error(
+    `npm run bench needs the shared referees, perf/ and perf-webkit/, in a folder shared/ beside the clone or where PERF_REFEREES points; ${referees} has none.`,
+  );
+  process.exit(1);
+}
 mkdirSync(results, { recursive: true });
 await build({ root, logLevel: 'warn' });
 

@@ -7,14 +7,14 @@ import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Measured, PageFigures } from './targets.ts';
 
-/** The folder that holds both referees, `perf` and `perf-webkit`. */
-export function refereesFolder(root: string): string {
+/**
+ * The folder that holds both referees, `perf` and `perf-webkit`: the team's measuring scripts, kept outside the
+ * repository in `shared/` beside the clone, or wherever PERF_REFEREES points; `found` says whether both are there.
+ */
+export function refereesFolder(root: string): { folder: string; found: boolean } {
   const folder = resolve(process.env['PERF_REFEREES'] ?? join(root, '..', 'shared'));
-  if (!existsSync(join(folder, 'perf', 'measure.mjs')) || !existsSync(join(folder, 'perf-webkit', 'run.sh')))
-    throw new Error(
-      `The shared referees are not in ${folder} (perf/ and perf-webkit/): set PERF_REFEREES to the folder that holds them`,
-    );
-  return folder;
+  const found = existsSync(join(folder, 'perf', 'measure.mjs')) && existsSync(join(folder, 'perf-webkit', 'run.sh'));
+  return { folder, found };
 }
 
 /** Runs a command with its output on this terminal; a referee that fails fails the benchmark. */

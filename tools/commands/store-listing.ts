@@ -10,7 +10,6 @@
  */
 /* eslint-disable no-restricted-globals -- the callbacks handed to the pages run there, with the browser's globals */
 import { createHash } from 'node:crypto';
-import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { type Browser, type Page, chromium, expect } from '@playwright/test';
@@ -405,11 +404,47 @@ function save(path: string, screenshot: Buffer): Written {
   };
 }
 
+/** Each platform's face, in which the pictures are drawn. */
+const FACES = [android.font, ios.font];
+
+/** Where each system gets the faces from; any other installs them from Google Fonts and rsms.me/inter. */
+const INSTALL_FACES: Partial<Record<NodeJS.Platform, string>> = {
+  darwin: 'brew install --cask font-roboto font-inter',
+  linux: 'apt-get install fonts-roboto fonts-inter (Debian, Ubuntu)',
+};
+
+/**
+ * The faces of `faces` that the browser does not find, asked of the browser that draws the pictures, so that it
+ * holds wherever it runs (macOS has no fontconfig to ask): a text set in a missing face falls back, so that it
+ * measures as its fallback does, whichever fallback that is.
+ */
+export async function missingFaces(browser: Browser, faces: readonly string[]): Promise<string[]> {
+  const page = await browser.newPage();
+  try {
+    return await page.evaluate((names) => {
+      const context = document.createElement('canvas').getContext('2d');
+      if (context === null) throw new Error('The browser draws no 2D canvas');
+      const width = (font: string) => {
+        context.font = font;
+        return context.measureText('mmmmmmmmmmlli WQ@#1').width;
+      };
+      return names.filter((name) =>
+        ['monospace', 'serif'].every((fallback) => width(`72px "${name}", ${fallback}`) === width(`72px ${fallback}`)),
+      );
+    }, faces);
+  } finally {
+    await page.close();
+  }
+}
+
 /** The faces the pictures are drawn in must be there, or the pictures would show another. */
-export function refuseMissingFaces(): void {
-  const faces = execFileSync('fc-list', [':', 'family'], { encoding: 'utf8' });
-  for (const face of ['Roboto', 'Inter'])
-    if (!new RegExp(`^${face}$`, 'm').test(faces)) throw new Error(`The face ${face} is not installed (fc-list)`);
+export async function refuseMissingFaces(browser: Browser): Promise<void> {
+  const missing = await missingFaces(browser, FACES);
+  if (missing.length > 0)
+    throw new Error(
+      `The pictures are drawn in ${FACES.join(' and ')}, and the browser finds no ${missing.join(' nor ')}: ` +
+        `install ${missing.length > 1 ? 'them' : 'it'} with ${INSTALL_FACES[process.platform] ?? 'the files from fonts.google.com and rsms.me/inter'}`,
+    );
 }
 
 /**
@@ -481,11 +516,11 @@ export async function featureGraphicAndIcon(
 
 /** Makes the whole listing's pictures from the build in `dist/`, into fastlane/, and refuses any of the wrong size. */
 async function makeStoreListing(): Promise<void> {
-  refuseMissingFaces();
-  const { server, origin } = await serveFiles(siteFiles(join(ROOT, 'dist')));
   const executablePath = chromiumPath();
   const browser = await chromium.launch(executablePath === undefined ? {} : { executablePath });
+  const { server, origin } = await serveFiles(siteFiles(join(ROOT, 'dist')));
   try {
+    await refuseMissingFaces(browser);
     for (const language of LANGUAGES) {
       for (const device of DEVICES) {
         const { pictures, firstAgain } = await devicePictures(browser, `${origin}/`, FASTLANE, language, device);

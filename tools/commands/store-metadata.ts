@@ -1,10 +1,15 @@
 // Writes the store listings' texts that come from the publisher's details (publisher.json) where fastlane looks
 // for them, and refuses while a detail is empty: node tools/commands/store-metadata.ts. `npm run store-listing` runs it
-// before it makes the pictures. The files it writes are made, not committed.
+// after it made the pictures, which need none of the details. The files it writes are made, not committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { PublisherDetails } from '../publisher/publisher-details.ts';
+import {
+  PUBLISHER_FILE,
+  type PublisherDetails,
+  emptyPublisherDetails,
+  readPublisherDetails,
+} from '../publisher/publisher-details.ts';
 import { refuseEmptyPublisherDetails } from '../web-build/release-guards.ts';
 
 /** Each page of the web version that a listing names, in the listing's language. */
@@ -36,9 +41,22 @@ export function storeMetadata(details: PublisherDetails): Record<string, string>
   return files;
 }
 
+/**
+ * The details in `root`, refused in one line that names the empty ones: what each is for is in
+ * publisher-fields.json, which a publisher filling in the file has open anyway.
+ */
+export function listingDetails(root: string): PublisherDetails {
+  const empty = emptyPublisherDetails(readPublisherDetails(root));
+  if (empty.length > 0)
+    throw new Error(
+      `${PUBLISHER_FILE} leaves ${empty.join(', ')} empty: the listings need them (publisher-fields.json says what each is for).`,
+    );
+  return refuseEmptyPublisherDetails(root);
+}
+
 /** Writes them under `metadataDir`, from the details in `root`. */
-export function writeStoreMetadata(root: string, metadataDir: string): void {
-  for (const [path, text] of Object.entries(storeMetadata(refuseEmptyPublisherDetails(root)))) {
+function writeStoreMetadata(root: string, metadataDir: string): void {
+  for (const [path, text] of Object.entries(storeMetadata(listingDetails(root)))) {
     mkdirSync(dirname(join(metadataDir, path)), { recursive: true });
     writeFileSync(join(metadataDir, path), `${text}\n`);
   }
