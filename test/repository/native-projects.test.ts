@@ -48,9 +48,8 @@ describe('the native shells', () => {
     expect(androidManifest).toMatch(
       /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"/,
     );
-    // A release's manifest cannot be merged without the publisher's own: no default outside the debug build type.
-    expect(androidBuild).toContain('if (admobAppId != null) manifestPlaceholders = [admobAppId: admobAppId]');
-    expect(androidBuild).toMatch(/debug \{\s*manifestPlaceholders = \[admobAppId: testAdmobAppId\]\s*\}/);
+    // A release's manifest cannot be merged without the publisher's own (the build script gives only the debug
+    // build type one: android-release-wiring.test.ts), and no Gradle property gives a default.
     expect(gradleProperties).not.toMatch(/^\s*admobAppId\s*=/m);
 
     expect(infoPlist).toMatch(/<key>GADApplicationIdentifier<\/key>\s*<string>\$\(ADMOB_APP_ID\)<\/string>/);
@@ -229,10 +228,9 @@ describe("the shells' own identity", () => {
     ]);
     expect(androidBuild).toContain("new JsonSlurper().parse(file('../../package.json')).version");
     expect(androidBuild).toMatch(/versionName appVersion/);
-    // No build number a release could fall back to: Android's comes from -PbuildNumber alone, and iOS's Release
-    // sets none (only Debug's 1, for runs from Xcode, which never reach a store: the guard refuses their archives).
-    expect(androidBuild).toContain('if (buildNumberText != null) versionCode = buildNumberText.trim() as Integer');
-    expect(androidBuild).not.toMatch(/\?: ?'1'|versionCode buildNumber/);
+    // No build number a release could fall back to: Android's comes from -PbuildNumber alone
+    // (android-release-wiring.test.ts), and iOS's Release sets none (only Debug's 1, for runs from Xcode, which
+    // never reach a store: the guard refuses their archives).
     expect(targetSettings('Release')['CURRENT_PROJECT_VERSION']).toBeUndefined();
     expect(targetSettings('Debug')['CURRENT_PROJECT_VERSION']).toBe('1');
     expect(xcodeProject).not.toMatch(/CURRENT_PROJECT_VERSION = (?!1;)/);
@@ -412,42 +410,21 @@ describe('the release guards of the shells', () => {
     ).toBe('');
   });
 
-  it('Android: every variant that is not debuggable gets the guard in its pre-build task, by the variant API', () => {
-    // The build types as the DSL leaves them, then every variant whose build type is not debuggable: a product
-    // flavour's release and a build type made with initWith release as much as release itself.
-    expect(androidBuild).toMatch(
-      /finalizeDsl \{ extension ->\s*extension\.buildTypes\.each \{ if \(it\.debuggable\) debuggableBuildTypes << it\.name \}/,
-    );
-    // Debuggable ones take 1 as their version code where they have none; no other variant falls back to one.
-    expect(androidBuild).toMatch(
-      /onVariants\(selector\(\)\.all\(\)\) \{ variant ->\s*if \(variant\.buildType in debuggableBuildTypes\) \{\s*variant\.outputs\.each \{ output -> if \(!output\.versionCode\.present\) output\.versionCode\.set\(1\) \}\s*return\s*\}/,
-    );
-    expect(androidBuild).toContain('tasks.named { it == "pre${variantName}Build" }.configureEach { dependsOn guard }');
+  // Which variants get a guard, what each is given and before which task: android-release-wiring.test.ts runs the
+  // build script for that. What it cannot run: the guard task itself, and the signing settings' sources.
+  it('Android: the guard reaches for no project as it runs, and signing comes from properties or injection', () => {
     expect(androidBuild).not.toMatch(/taskGraph|'preReleaseBuild'|\(assemble\|bundle\|package\)Release/);
     // The guard gets values and files only: no project, no file() or fileTree() when it runs.
     const guard = read('android/buildSrc/src/main/groovy/ReleaseGuard.groovy');
     expect(guard).toMatch(/abstract class ReleaseGuard extends DefaultTask/);
     expect(guard).not.toMatch(/\bproject\b|fileTree|\bfile\(/);
-    const registration = /tasks\.register\("guard\$\{variantName\}", ReleaseGuard\) \{([\s\S]*?)\n {8}\}/.exec(
-      androidBuild,
-    )?.[1];
-    // The variant's own application identifier and version codes, a flavour's or build type's own included.
-    expect(registration).toContain("admobAppId = variant.manifestPlaceholders.getting('admobAppId')");
-    expect(registration).toContain(
-      "variant.outputs.each { output -> versionCodes.add(output.versionCode.map { it.toString() }.orElse('')) }",
-    );
-    expect(registration).toContain("webBuild = layout.projectDirectory.dir('src/main/assets/public')");
-    expect(registration).toContain(
-      "publisherFieldsFile = rootProject.layout.projectDirectory.file('../publisher-fields.json')",
-    );
     // Signing from properties, the environment, or what Android Studio and fastlane inject.
     expect(androidBuild).toMatch(/if \(releaseSigningComplete\) signingConfig signingConfigs\.release/);
     expect(androidBuild).toContain('findProperty("android.injected.signing.${part}")');
-    expect(registration).toContain(
+    expect(androidBuild).toContain(
       'missingSigning = injectedSigning ? [] : releaseSigning.findAll { !it.value }.keySet() as List',
     );
-    // The build number by the same rule when it is given at all, and never from CI's BUILD_NUMBER.
-    expect(androidBuild).toContain('def problems = ReleaseValues.buildNumberProblems(buildNumberText)');
+    // Never CI's BUILD_NUMBER.
     expect(androidBuild).not.toMatch(/getenv\('BUILD_NUMBER'\)/);
   });
 });
