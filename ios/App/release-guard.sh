@@ -1,12 +1,13 @@
 #!/bin/sh
-# Run by the App target's build phase "Refuse test ads and unsigned builds in a release". A build of any
-# configuration but Debug (Release, or a copy of it such as "AppStore") stops here while it would ship Google's
-# test ads, which earn nothing, an app the ads SDK stops at its start, a publisher that cannot be reached, which
-# review and the law reject, or could not be signed for the App Store. Every problem is named in one run. Debug
-# builds keep the test identifiers on purpose: development must never show real ads.
+# Run by the App target's build phase "Refuse test ads and unsigned builds in a release". Every build stops here
+# while it would ship Google's test ads, which earn nothing, an app the ads SDK stops at its start, a publisher that
+# cannot be reached, which review and the law reject, or could not be signed for the App Store, except a plain
+# Debug build for development: every archive and install (ACTION=install), whatever its configuration, and every
+# configuration but Debug (Release, or a copy of it such as "AppStore") is checked. Every problem is named in one
+# run. Debug builds keep the test identifiers on purpose: development must never show real ads.
 set -eu
 
-[ "${CONFIGURATION:-Debug}" = "Debug" ] && exit 0
+[ "${CONFIGURATION:-}" = "Debug" ] && [ "${ACTION:-build}" != "install" ] && exit 0
 
 # Google's published test identifiers all belong to this publisher.
 TEST_PUBLISHER="ca-app-pub-3940256099942544"
@@ -35,28 +36,36 @@ else
   esac
 fi
 
-# The build number, CFBundleVersion: up to three whole numbers separated by periods, higher than the last upload's.
+# The build number, CFBundleVersion, by Google Play's rule for its versionCode, so that one number serves both
+# stores: a whole number from 1 to 2100000000, higher than the last upload's. The project sets none for a release.
 build_number="${CURRENT_PROJECT_VERSION:-}"
 if [ -z "$build_number" ]; then
-  problem "CURRENT_PROJECT_VERSION is not set: a release needs its build number, xcodebuild CURRENT_PROJECT_VERSION=42."
+  problem "CURRENT_PROJECT_VERSION is not set: a release needs its own build number, higher than the last upload's, xcodebuild CURRENT_PROJECT_VERSION=42."
 elif [ "$(printf '%s' "$build_number" | wc -l)" -ne 0 ] ||
-  ! printf '%s' "$build_number" | grep -Eqx '[0-9]+(\.[0-9]+){0,2}'; then
-  problem "CURRENT_PROJECT_VERSION must be up to three whole numbers separated by periods, such as 42 (\"$build_number\")."
+  ! printf '%s' "$build_number" | grep -Eqx '[1-9][0-9]{0,9}' ||
+  [ "$build_number" -gt 2100000000 ]; then
+  problem "CURRENT_PROJECT_VERSION must be a whole number from 1 to 2100000000, as Google Play's versionCode is (\"$build_number\")."
 fi
 
-# The web build in the shell must be one that the web build's release mode made after its checks, the banner
-# placements' among them, passed.
-web_build="${SRCROOT}/App/public"
-if [ ! -f "$web_build/index.html" ]; then
-  problem "No web build in App/public. Run: npm run sync:release"
-elif [ ! -f "$web_build/app-release.txt" ]; then
-  problem "The web build in App/public was not made for a release, so its banner placements and pages went unchecked. Run: VITE_ADMOB_BANNER_ID_ANDROID=ca-app-pub-.../... VITE_ADMOB_BANNER_ID_IOS=ca-app-pub-.../... npm run sync:release"
+root="${SRCROOT}/../.."
+
+# The version has one home, package.json, which the store listing sends too; `npm version` writes it into the
+# project, so a hand edit of either is named here. Then the web folder the app packages, read as it is: the one the
+# web build's release mode made after its checks, the banner placements' among them, passed, with publisher.json
+# unchanged since, no test ads and no unfilled detail. Both through Python 3 (see below for the case without).
+if command -v python3 >/dev/null 2>&1; then
+  version=$(python3 -c 'import json, sys; print(json.load(open(sys.argv[1], encoding="utf-8"))["version"])' \
+    "$root/package.json") || version="(package.json cannot be read)"
+  if [ "${MARKETING_VERSION:-}" != "$version" ]; then
+    problem "MARKETING_VERSION (\"${MARKETING_VERSION:-}\") is not package.json's version (\"$version\"). Move the version with npm version, which writes both."
+  fi
+  python3 "${SRCROOT}/shipped-web-folder.py" "${SRCROOT}/App/public" "$root/publisher.json" ||
+    problems=$((problems + 1))
 fi
 
 # Both stores and the law need the publisher's details: every value that publisher-fields.json names as required
 # must be a string with a letter or a digit in it, as the web build and Gradle read it. A JSON parser, since the
 # file may be written in any layout; Xcode brings Python 3 with it.
-root="${SRCROOT}/../.."
 if ! command -v python3 >/dev/null 2>&1; then
   problem "python3 is needed to read publisher.json (Xcode's command line tools bring it: xcode-select --install)."
 else

@@ -1,10 +1,11 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, realpathSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config.ts';
 import { languageTagFor } from '../../src/core/language.ts';
-import { OWN_APP_ID, groovySyntaxErrors, hasGroovy, ownIosRelease, runIosGuard } from '../support/release-readers.ts';
+import { groovySyntaxErrors, hasGroovy, ownIosRelease, runIosGuard } from '../support/release-readers.ts';
 
 const read = (path: string) => readFileSync(new URL(`../../${path}`, import.meta.url), 'utf8');
 
@@ -14,6 +15,27 @@ const gradleProperties = read('android/gradle.properties');
 const infoPlist = read('ios/App/App/Info.plist');
 const xcodeProject = read('ios/App/App.xcodeproj/project.pbxproj');
 
+/** The App target's build settings in one configuration, as the project file holds them. */
+function targetSettings(configuration: string): Record<string, string> {
+  const list = /buildConfigurationList = (\w{24}) \/\* Build configuration list for PBXNativeTarget "App" \*\//.exec(
+    xcodeProject,
+  )?.[1];
+  const configurations = new RegExp(
+    `${String(list)} /\\* [^*]+ \\*/ = \\{[^}]*buildConfigurations = \\(([^)]*)\\)`,
+  ).exec(xcodeProject)?.[1];
+  const id = new RegExp(`(\\w{24}) /\\* ${configuration} \\*/`).exec(configurations ?? '')?.[1];
+  const body = new RegExp(
+    `${String(id)} /\\* ${configuration} \\*/ = \\{[\\s\\S]*?buildSettings = \\{([\\s\\S]*?)\\n\\t{3}\\};`,
+  ).exec(xcodeProject)?.[1];
+  if (body === undefined) throw new Error(`The App target has no ${configuration} configuration`);
+  return Object.fromEntries(
+    [...body.matchAll(/^\t{4}(\w+) = ([^;\n]*);$/gm)].map((match): [string, string] => [
+      match[1] ?? '',
+      match[2] ?? '',
+    ]),
+  );
+}
+
 describe('the native shells', () => {
   it('ship no development settings', () => {
     expect(config.server).toBeUndefined();
@@ -22,18 +44,17 @@ describe('the native shells', () => {
     expect(infoPlist).not.toMatch(/NSAllowsArbitraryLoads|NSAppTransportSecurity/);
   });
 
-  it("take the ad network's application identifier from a setting whose default is Google's test identifier", () => {
+  it("take the ad network's application identifier from a setting that only debug builds give Google's test one", () => {
     expect(androidManifest).toMatch(
       /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"/,
     );
-    expect(androidBuild).toContain(
-      "manifestPlaceholders = [admobAppId: providers.gradleProperty('admobAppId').getOrElse('')]",
-    );
-    expect(gradleProperties).toMatch(/^admobAppId=ca-app-pub-3940256099942544~3347511713$/m);
+    // A release's manifest cannot be merged without the publisher's own (the build script gives only the debug
+    // build type one: android-release-wiring.test.ts), and no Gradle property gives a default.
+    expect(gradleProperties).not.toMatch(/^\s*admobAppId\s*=/m);
 
     expect(infoPlist).toMatch(/<key>GADApplicationIdentifier<\/key>\s*<string>\$\(ADMOB_APP_ID\)<\/string>/);
-    const appIds = [...xcodeProject.matchAll(/ADMOB_APP_ID = "([^"]+)";/g)].map((match) => match[1]);
-    expect(appIds).toEqual(['ca-app-pub-3940256099942544~1458002511', 'ca-app-pub-3940256099942544~1458002511']);
+    expect(targetSettings('Debug')['ADMOB_APP_ID']).toBe('"ca-app-pub-3940256099942544~1458002511"');
+    expect(targetSettings('Release')['ADMOB_APP_ID']).toBeUndefined();
   });
 
   it('use no tracking identifier', () => {
@@ -123,27 +144,33 @@ function capacitorTemplatePngs(): Map<string, Buffer> {
   return pngs;
 }
 
-const trackedFiles = execFileSync('git', ['ls-files'], {
-  encoding: 'utf8',
-  cwd: fileURLToPath(new URL('../..', import.meta.url)),
-})
-  .split('\n')
-  .filter(Boolean);
+const projectDir = fileURLToPath(new URL('../..', import.meta.url));
+/**
+ * Every file under a folder of the project, by its path from the project's root, from the file system: the tests
+ * also run in copies of the project that are no git checkout (StrykerJS's sandbox).
+ */
+const filesUnder = (folder: string) =>
+  readdirSync(join(projectDir, folder), { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(projectDir, join(entry.parentPath, entry.name)).split(sep).join('/'));
+/** Whether the project is a git checkout of its own, where git can say what is committed and what it ignores. */
+const checkout = spawnSync('git', ['rev-parse', '--show-toplevel'], { cwd: projectDir, encoding: 'utf8' });
+const isCheckout = checkout.status === 0 && realpathSync(checkout.stdout.trim()) === realpathSync(projectDir);
 const readBytes = (path: string) => readFileSync(new URL(`../../${path}`, import.meta.url));
 
 describe("the shells' own identity", () => {
   it("ship the app's icons and splash screens, none of Capacitor's", () => {
     const templates = capacitorTemplatePngs();
     expect(templates.size).toBeGreaterThan(20);
-    const shipped = trackedFiles.filter((path) =>
-      /^(android\/app\/src\/main\/res|ios\/App\/App\/Assets\.xcassets)\/.*\.png$/.test(path),
+    const shipped = [...filesUnder('android/app/src/main/res'), ...filesUnder('ios/App/App/Assets.xcassets')].filter(
+      (path) => path.endsWith('.png'),
     );
     const defaults = new Set([...templates.values()].map((png) => png.toString('base64')));
     expect(shipped.filter((path) => defaults.has(readBytes(path).toString('base64')))).toEqual([]);
     // Every picture the templates had has its own replacement.
     for (const path of templates.keys()) {
       if (path.includes('splash-2732x2732')) continue;
-      expect(trackedFiles, path).toContain(path);
+      expect(shipped, path).toContain(path);
     }
   });
 
@@ -193,34 +220,57 @@ describe("the shells' own identity", () => {
     );
   });
 
-  it("take their version from package.json and the build number from the release's settings", () => {
-    const { version } = JSON.parse(read('package.json')) as { version: string; scripts: Record<string, string> };
-    const marketing = [...xcodeProject.matchAll(/MARKETING_VERSION = ([^;]+);/g)].map((match) => match[1]);
-    expect(marketing).toEqual([version, version]);
+  it("take their version from package.json and the build number from each release's own settings", () => {
+    const { version } = JSON.parse(read('package.json')) as { version: string };
+    expect([targetSettings('Debug')['MARKETING_VERSION'], targetSettings('Release')['MARKETING_VERSION']]).toEqual([
+      version,
+      version,
+    ]);
     expect(androidBuild).toContain("new JsonSlurper().parse(file('../../package.json')).version");
     expect(androidBuild).toMatch(/versionName appVersion/);
-    expect(androidBuild).toMatch(/versionCode buildNumber/);
+    // No build number a release could fall back to: Android's comes from -PbuildNumber alone
+    // (android-release-wiring.test.ts), and iOS's Release sets none (only Debug's 1, for runs from Xcode, which
+    // never reach a store: the guard refuses their archives).
+    expect(targetSettings('Release')['CURRENT_PROJECT_VERSION']).toBeUndefined();
+    expect(targetSettings('Debug')['CURRENT_PROJECT_VERSION']).toBe('1');
     expect(xcodeProject).not.toMatch(/CURRENT_PROJECT_VERSION = (?!1;)/);
+    expect(infoPlist).toMatch(/<key>CFBundleVersion<\/key>\s*<string>\$\(CURRENT_PROJECT_VERSION\)<\/string>/);
   });
 
-  it.each([
-    'android/app/upload.jks',
-    'android/release.keystore',
-    'upload.jks',
-    'fastlane/play-service-account.json',
-    'fastlane/api-key.json',
-    'google-play-service-account-1234.json',
-    'AuthKey_ABCDE12345.p8',
-    'ios/App/distribution.p12',
-  ])('ignore a signing key or store credential put at %s', (path) => {
-    const run = spawnSync('git', ['check-ignore', '--no-index', '-q', path], {
-      cwd: fileURLToPath(new URL('../..', import.meta.url)),
-    });
+  it('archive in the Release configuration from the shared scheme that every Mac opens', () => {
+    const scheme = read('ios/App/App.xcodeproj/xcshareddata/xcschemes/App.xcscheme');
+    const action = (name: string) => new RegExp(`<${name}\\b[^>]*buildConfiguration = "(\\w+)"`).exec(scheme)?.[1];
+    expect(action('ArchiveAction')).toBe('Release');
+    expect(action('LaunchAction')).toBe('Debug');
+    const target = /(\w{24}) \/\* App \*\/ = \{\s*isa = PBXNativeTarget;/.exec(xcodeProject)?.[1];
+    expect(scheme).toContain(`BlueprintIdentifier = "${String(target)}"`);
+    expect(scheme).toMatch(/buildForArchiving = "YES"/);
+  });
+
+  // Git alone knows what it would commit; in a copy of the project that is no checkout there is nothing to ask.
+  it
+    .skipIf(!isCheckout)
+    .each([
+      'android/app/upload.jks',
+      'android/release.keystore',
+      'upload.jks',
+      'fastlane/play-service-account.json',
+      'fastlane/api-key.json',
+      'google-play-service-account-1234.json',
+      'AuthKey_ABCDE12345.p8',
+      'ios/App/distribution.p12',
+    ])('ignore a signing key or store credential put at %s', (path) => {
+    const run = spawnSync('git', ['check-ignore', '--no-index', '-q', path], { cwd: projectDir });
     expect(run.status).toBe(0);
   });
 
-  it('commit no signing secret', () => {
-    expect(trackedFiles.filter((path) => /\.(jks|keystore|p12|p8|mobileprovision|cer)$/i.test(path))).toEqual([]);
+  it.skipIf(!isCheckout)('commit no signing key', () => {
+    const tracked = execFileSync('git', ['ls-files'], { cwd: projectDir, encoding: 'utf8' }).split('\n');
+    expect(tracked.length).toBeGreaterThan(100);
+    expect(tracked.filter((path) => /\.(jks|keystore|p12|p8|mobileprovision|cer)$/i.test(path))).toEqual([]);
+  });
+
+  it('keep no signing secret in the build settings', () => {
     expect(gradleProperties).not.toMatch(/release(Store|Key)(File|Password|Alias)\s*=/);
     expect(androidBuild).not.toMatch(/(storePassword|keyPassword|keyAlias)\s+["']/);
     expect([...xcodeProject.matchAll(/DEVELOPMENT_TEAM = ([^;]*);/g)].map((match) => match[1])).toEqual(['""', '""']);
@@ -270,21 +320,13 @@ describe("the phone's own settings", () => {
 
 describe('the release guards of the shells', () => {
   const TEST_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
-  const releaseWeb = { 'index.html': '<!doctype html>', 'app-release.txt': 'release\n' };
   const developmentWeb = { 'index.html': '<!doctype html>' };
   const emptyPublisher = read('publisher.json');
 
   it.each([
     {
       name: 'a debug build with the test identifiers, a development web build and no publisher',
-      settings: { CONFIGURATION: 'Debug', ADMOB_APP_ID: TEST_APP_ID },
-      web: developmentWeb,
-      publisher: emptyPublisher,
-      refused: [],
-    },
-    {
-      name: 'a build that names no configuration, with the test identifiers',
-      settings: { CONFIGURATION: '', ADMOB_APP_ID: TEST_APP_ID },
+      settings: { CONFIGURATION: 'Debug', ACTION: 'build', ADMOB_APP_ID: TEST_APP_ID },
       web: developmentWeb,
       publisher: emptyPublisher,
       refused: [],
@@ -298,6 +340,7 @@ describe('the release guards of the shells', () => {
       name: 'a release whose web build was not made for a release',
       settings: ownIosRelease,
       web: developmentWeb,
+      stamped: false,
       refused: [/^error: The web build in App\/public was not made for a release/],
     },
     {
@@ -308,17 +351,19 @@ describe('the release guards of the shells', () => {
     },
     {
       name: 'a release without a team to sign with',
-      settings: { CONFIGURATION: 'Release', ADMOB_APP_ID: OWN_APP_ID, CURRENT_PROJECT_VERSION: '1' },
+      settings: { ...ownIosRelease, DEVELOPMENT_TEAM: '' },
       refused: [/^error: DEVELOPMENT_TEAM is not set/],
     },
     {
-      name: 'a release with every problem at once, each named in the one run',
-      settings: { CONFIGURATION: 'Release', ADMOB_APP_ID: '' },
+      name: 'an archive switched to Debug, with every problem at once, each named in the one run',
+      settings: { CONFIGURATION: 'Debug', ACTION: 'install', ADMOB_APP_ID: '' },
       web: developmentWeb,
+      stamped: false,
       publisher: emptyPublisher,
       refused: [
         /^error: ADMOB_APP_ID is empty/,
         /^error: CURRENT_PROJECT_VERSION is not set/,
+        /^error: MARKETING_VERSION \(""\) is not package\.json's version/,
         /^error: The web build in App\/public was not made for a release/,
         /^error: publisher\.json leaves name, postalAddress, email, .*reviewContactLastName empty/,
         /^error: DEVELOPMENT_TEAM is not set/,
@@ -333,10 +378,11 @@ describe('the release guards of the shells', () => {
     name: string;
     settings: Record<string, string>;
     web?: Record<string, string> | null;
+    stamped?: boolean;
     publisher?: string;
     refused: RegExp[];
-  }[])('iOS: $name', ({ settings, web = releaseWeb, publisher, refused }) => {
-    const { status, errors } = runIosGuard(settings, publisher, web);
+  }[])('iOS: $name', ({ settings, web, stamped = true, publisher, refused }) => {
+    const { status, errors } = runIosGuard(settings, publisher, web, { stamped });
     expect(errors).toHaveLength(refused.length);
     refused.forEach((problem, index) => {
       expect(errors[index]).toMatch(problem);
@@ -359,41 +405,26 @@ describe('the release guards of the shells', () => {
         'android/buildSrc/build.gradle',
         'android/buildSrc/src/main/groovy/ReleaseGuard.groovy',
         'android/buildSrc/src/main/groovy/ReleaseValues.groovy',
+        'android/buildSrc/src/main/groovy/ShippedWebFolder.groovy',
       ]),
     ).toBe('');
   });
 
-  it('Android: every variant that is not debuggable gets the guard in its pre-build task, by the variant API', () => {
-    // The build types as the DSL leaves them, then every variant whose build type is not debuggable: a product
-    // flavour's release and a build type made with initWith release as much as release itself.
-    expect(androidBuild).toMatch(
-      /finalizeDsl \{ extension ->\s*extension\.buildTypes\.each \{ if \(it\.debuggable\) debuggableBuildTypes << it\.name \}/,
-    );
-    expect(androidBuild).toMatch(
-      /onVariants\(selector\(\)\.all\(\)\) \{ variant ->\s*if \(variant\.buildType in debuggableBuildTypes\) return/,
-    );
-    expect(androidBuild).toContain('tasks.named { it == "pre${variantName}Build" }.configureEach { dependsOn guard }');
+  // Which variants get a guard, what each is given and before which task: android-release-wiring.test.ts runs the
+  // build script for that. What it cannot run: the guard task itself, and the signing settings' sources.
+  it('Android: the guard reaches for no project as it runs, and signing comes from properties or injection', () => {
     expect(androidBuild).not.toMatch(/taskGraph|'preReleaseBuild'|\(assemble\|bundle\|package\)Release/);
     // The guard gets values and files only: no project, no file() or fileTree() when it runs.
     const guard = read('android/buildSrc/src/main/groovy/ReleaseGuard.groovy');
     expect(guard).toMatch(/abstract class ReleaseGuard extends DefaultTask/);
     expect(guard).not.toMatch(/\bproject\b|fileTree|\bfile\(/);
-    const registration = /tasks\.register\("guard\$\{variantName\}", ReleaseGuard\) \{([\s\S]*?)\n {8}\}/.exec(
-      androidBuild,
-    )?.[1];
-    expect(registration).toContain("admobAppId = providers.gradleProperty('admobAppId')");
-    expect(registration).toContain("buildNumber = providers.gradleProperty('buildNumber')");
-    expect(registration).toContain(
-      "publisherFieldsFile = rootProject.layout.projectDirectory.file('../publisher-fields.json')",
-    );
     // Signing from properties, the environment, or what Android Studio and fastlane inject.
     expect(androidBuild).toMatch(/if \(releaseSigningComplete\) signingConfig signingConfigs\.release/);
     expect(androidBuild).toContain('findProperty("android.injected.signing.${part}")');
-    expect(registration).toContain(
+    expect(androidBuild).toContain(
       'missingSigning = injectedSigning ? [] : releaseSigning.findAll { !it.value }.keySet() as List',
     );
-    // The build number by the same rule when it is given at all, and never from CI's BUILD_NUMBER.
-    expect(androidBuild).toContain('def problems = ReleaseValues.buildNumberProblems(buildNumberText)');
+    // Never CI's BUILD_NUMBER.
     expect(androidBuild).not.toMatch(/getenv\('BUILD_NUMBER'\)/);
   });
 });

@@ -39,6 +39,9 @@ const MADE_OR_OUTSIDE = [
   // What the native builds make, and the release's stamp in the web build.
   /^(android\/app\/build|build)\//,
   /^app-release\.txt$/,
+  // The web folder `cap sync` copies into each shell, and the files of Capacitor's own it adds there.
+  /^(android\/app\/src\/main\/assets\/public|ios\/App\/App\/public)$/,
+  /^(cordova\.js|cordova_plugins\.js|plugins\/)$/,
   /^\.env\.[\w.]+$/,
   /^(sw|workbox-\*)\.js$/,
   // What the store listing writes into fastlane's layout from publisher.json, and the pictures.

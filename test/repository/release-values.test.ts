@@ -147,20 +147,6 @@ const appIds: { name: string; value: string; refused: string | null }[] = [
   { name: 'the app’s own', value: 'ca-app-pub-1234567890123456~1234567890', refused: null },
 ];
 
-/** Build numbers, as -PbuildNumber gives them (null: not given). */
-const buildNumbers: { name: string; value: string | null; refused: RegExp | null }[] = [
-  { name: 'not given', value: null, refused: /buildNumber is not set/ },
-  { name: 'empty', value: '', refused: /buildNumber must be a whole number from 1 to 2100000000/ },
-  { name: 'zero', value: '0', refused: /buildNumber must be a whole number/ },
-  { name: 'negative', value: '-3', refused: /buildNumber must be a whole number/ },
-  { name: 'a decimal', value: '1.5', refused: /buildNumber must be a whole number/ },
-  { name: 'a CI run name', value: 'build-7', refused: /buildNumber must be a whole number/ },
-  { name: "above Play's ceiling", value: '2100000001', refused: /buildNumber must be a whole number/ },
-  { name: 'eleven digits', value: '99999999999', refused: /buildNumber must be a whole number/ },
-  { name: "Play's ceiling itself", value: '2100000000', refused: null },
-  { name: 'one', value: '1', refused: null },
-];
-
 describe('the application identifier', () => {
   it.each(appIds)('Xcode: $name', ({ value, refused }) => {
     const { status, errors } = runIosGuard({ ...ownIosRelease, ADMOB_APP_ID: value });
@@ -184,39 +170,7 @@ describe('the application identifier', () => {
   });
 });
 
-describe.skipIf(!hasGroovy)('the build number, in Gradle', () => {
-  let answers: string[][] = [];
-  beforeAll(() => {
-    answers = gradleRules(buildNumbers.map(({ value }) => ({ rule: 'buildNumberProblems', argument: value })));
-  });
-  it.each(buildNumbers.map((row, index) => ({ ...row, index })))('$name', ({ index, refused }) => {
-    const problems = answers[index] ?? [];
-    if (refused === null) expect(problems).toEqual([]);
-    else expect(problems.join('\n')).toMatch(refused);
-  });
-});
-
-describe('the build number, in Xcode', () => {
-  it.each([
-    { name: 'not set', value: '', refused: /CURRENT_PROJECT_VERSION is not set/ },
-    { name: 'a word', value: 'build-7', refused: /CURRENT_PROJECT_VERSION must be up to three whole numbers/ },
-    { name: 'four parts', value: '1.2.3.4', refused: /CURRENT_PROJECT_VERSION must be up to three whole numbers/ },
-    {
-      name: 'with a second line',
-      value: '42\n43',
-      refused: /CURRENT_PROJECT_VERSION must be up to three whole numbers/,
-    },
-    { name: 'a whole number', value: '42', refused: null },
-    { name: 'three parts', value: '1.0.7', refused: null },
-  ])('$name', ({ value, refused }) => {
-    const { status, errors } = runIosGuard({ ...ownIosRelease, CURRENT_PROJECT_VERSION: value });
-    if (refused === null) expect({ status, errors }).toEqual({ status: 0, errors: [] });
-    else {
-      expect(status).toBe(1);
-      expect(errors.join('\n')).toMatch(refused);
-    }
-  });
-});
+// The build number's table, through Gradle's rules and Xcode's script alike: release-guards-ship.test.ts.
 
 describe('the banner placements, in the web build', () => {
   const own = 'ca-app-pub-1234567890123456/1234567890';

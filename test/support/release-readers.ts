@@ -1,9 +1,10 @@
 // Each reader of a release's values, as its path runs it: the web build's functions, Gradle's rules through
 // Groovy, and Xcode's build-phase script through sh. Gradle itself cannot run here; its rules can.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { APP_RELEASE_STAMP, releaseStamp } from '../../tools/web-build/app-release-stamp.ts';
 import { projectRoot } from './project-copy.ts';
 
 const javaHome =
@@ -11,7 +12,7 @@ const javaHome =
   spawnSync('sh', ['-c', 'dirname "$(dirname "$(readlink -f "$(command -v java)")")"'], {
     encoding: 'utf8',
   }).stdout.trim();
-const groovyEnv = { ...process.env, JAVA_HOME: javaHome };
+export const groovyEnv = { ...process.env, JAVA_HOME: javaHome };
 
 /** Debian's groovy runs Gradle's rules; `.ci/run` installs it, and there they must run. */
 export const hasGroovy = spawnSync('groovy', ['--version'], { env: groovyEnv }).status === 0;
@@ -88,21 +89,25 @@ export const filledPublisher: Record<string, string> = {
 };
 
 export const OWN_APP_ID = 'ca-app-pub-1234567890123456~1234567890';
+const { version } = JSON.parse(readFileSync(join(projectRoot, 'package.json'), 'utf8')) as { version: string };
 export const ownIosRelease = {
   CONFIGURATION: 'Release',
   ADMOB_APP_ID: OWN_APP_ID,
   DEVELOPMENT_TEAM: 'ABCDE12345',
   CURRENT_PROJECT_VERSION: '1',
+  MARKETING_VERSION: version,
 };
 
 /**
- * Runs the Xcode build phase's script as Xcode would, on a copy of the app's folders beside publisher.json and
- * its list of fields; `webBuild` is the shell's web build by file name, null for none.
+ * Runs the Xcode build phase's script as Xcode would, on a copy of the app's folders beside publisher.json, its
+ * list of fields and package.json; `webBuild` is the shell's web build by file name, stamped as the release build
+ * stamps what it made unless `stamped` is false, or a folder to copy as it is, or null for none.
  */
 export function runIosGuard(
   settings: Record<string, string>,
   publisher: string = JSON.stringify(filledPublisher, null, 2),
-  webBuild: Record<string, string> | null = { 'index.html': '<!doctype html>', 'app-release.txt': 'release\n' },
+  webBuild: Record<string, string> | string | null = { 'index.html': '<!doctype html>' },
+  { stamped = true, shell = 'sh' }: { stamped?: boolean; shell?: string } = {},
 ) {
   const root = mkdtempSync(join(tmpdir(), 'ios-guard-'));
   const app = join(root, 'ios/App');
@@ -110,11 +115,16 @@ export function runIosGuard(
     mkdirSync(app, { recursive: true });
     writeFileSync(join(root, 'publisher.json'), publisher);
     writeFileSync(join(root, 'publisher-fields.json'), readFileSync(join(projectRoot, 'publisher-fields.json')));
-    if (webBuild !== null) {
-      mkdirSync(join(app, 'App/public'), { recursive: true });
-      for (const [name, text] of Object.entries(webBuild)) writeFileSync(join(app, 'App/public', name), text);
+    writeFileSync(join(root, 'package.json'), readFileSync(join(projectRoot, 'package.json')));
+    writeFileSync(join(app, 'shipped-web-folder.py'), readFileSync(join(projectRoot, 'ios/App/shipped-web-folder.py')));
+    const web = join(app, 'App/public');
+    if (typeof webBuild === 'string') cpSync(webBuild, web, { recursive: true });
+    else if (webBuild !== null) {
+      mkdirSync(web, { recursive: true });
+      for (const [name, text] of Object.entries(webBuild)) writeFileSync(join(web, name), text);
+      if (stamped) writeFileSync(join(web, APP_RELEASE_STAMP), releaseStamp(web, join(root, 'publisher.json')));
     }
-    const run = spawnSync('sh', [join(projectRoot, 'ios/App/release-guard.sh')], {
+    const run = spawnSync(shell, [join(projectRoot, 'ios/App/release-guard.sh')], {
       env: { PATH: process.env['PATH'], SRCROOT: app, ...settings },
       encoding: 'utf8',
     });

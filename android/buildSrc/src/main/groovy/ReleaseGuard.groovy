@@ -13,12 +13,15 @@ import org.gradle.api.tasks.UntrackedTask
 /**
  * Stops a build that is not debuggable while it would ship Google's test ads, which earn nothing, an app the ads
  * SDK stops at its start, a publisher that cannot be reached, a build number Play refuses, or could not be
- * signed. Everything it reads is set when the build is configured, so the configuration cache can keep it.
+ * signed. It reads the variant's own application identifier and version codes, as the variant API gives them
+ * (a flavour's or build type's own included), and the web folder the variant packages, as it is. Everything
+ * else it reads is set when the build is configured, so the configuration cache can keep it.
  */
 @UntrackedTask(because = 'it checks what a release would ship and makes nothing')
 abstract class ReleaseGuard extends DefaultTask {
     @Input @Optional abstract Property<String> getAdmobAppId()
-    @Input @Optional abstract Property<String> getBuildNumber()
+    /** Each output's version code, empty where the variant has none. */
+    @Input abstract ListProperty<String> getVersionCodes()
     /** The signing settings that are not set, empty where the build is signed. */
     @Input abstract ListProperty<String> getMissingSigning()
     @Internal abstract RegularFileProperty getPublisherFile()
@@ -28,9 +31,9 @@ abstract class ReleaseGuard extends DefaultTask {
     @TaskAction
     void check() {
         def problems = ReleaseValues.appIdProblems(admobAppId.getOrNull()) +
-            ReleaseValues.buildNumberProblems(buildNumber.getOrNull()) +
+            versionCodes.get().collectMany { ReleaseValues.buildNumberProblems(it ?: null) }.unique() +
             ReleaseValues.publisherProblems(publisherFile.get().asFile, publisherFieldsFile.get().asFile) +
-            ReleaseValues.webBuildProblems(webBuild.get().asFile)
+            ShippedWebFolder.problems(webBuild.get().asFile, publisherFile.get().asFile)
         def missing = missingSigning.get()
         if (missing) {
             problems << ("A release build must be signed, but ${missing.join(', ')} (or RELEASE_STORE_FILE, " +

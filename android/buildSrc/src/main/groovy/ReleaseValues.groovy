@@ -10,8 +10,6 @@ class ReleaseValues {
     static final String TEST_PUBLISHER = 'ca-app-pub-3940256099942544'
     /** Google Play's highest versionCode. */
     static final long HIGHEST_BUILD_NUMBER = 2100000000L
-    /** The file by which the web build's release mode marks what passed its checks (banner placements included). */
-    static final String APP_RELEASE_STAMP = 'app-release.txt'
 
     /** The application identifier: the ads SDK stops the app at its start without a valid one. */
     static List<String> appIdProblems(String value) {
@@ -66,19 +64,6 @@ class ReleaseValues {
         if (empty) {
             return [("publisher.json leaves ${empty.join(', ')} empty. A release needs every one: fill them in " +
                 '(publisher-fields.json says what each is for), then run: npm run sync:release').toString()]
-        }
-        return []
-    }
-
-    /** The web build in the shell must be one the web build's release mode made, after its checks passed. */
-    static List<String> webBuildProblems(File webBuild) {
-        if (!new File(webBuild, 'index.html').isFile()) {
-            return ["No web build in ${webBuild.path}. Run: npm run sync:release".toString()]
-        }
-        if (!new File(webBuild, APP_RELEASE_STAMP).isFile()) {
-            return ['The web build was not made for a release, so its banner placements and pages went unchecked. ' +
-                'Run: VITE_ADMOB_BANNER_ID_ANDROID=ca-app-pub-.../... VITE_ADMOB_BANNER_ID_IOS=ca-app-pub-.../... ' +
-                'npm run sync:release']
         }
         return []
     }
