@@ -1,10 +1,43 @@
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { readPublisherDetails, withPublisherDetails } from '../publisher/publisher-details.ts';
+import {
+  PUBLISHER_CHOICES,
+  PUBLISHER_FILE,
+  type PublisherDetails,
+  readPublisherDetails,
+  unfilled,
+  withPublisherDetails,
+} from '../publisher/publisher-details.ts';
 
 /** The pages that name the publisher: the privacy pages and the legal notice, in each language. */
 const MARK = '{{publisher.';
+
+/**
+ * Keeps, of the parts between `{{#publisher.field=value}}` and `{{/publisher.field=value}}`, the one whose value the
+ * publisher chose for that detail, so that a page words a sentence for each choice (a host that is the publisher's
+ * processor, or a controller of its own). Where the detail is still empty, a development build shows its mark
+ * instead; a value that is none of the choices, or a mark that names none, stops the page.
+ */
+export function withPublisherChoices(page: string, details: PublisherDetails): string {
+  return page.replace(
+    /\{\{#publisher\.(\w+)=(\w+)\}\}([\s\S]*?)\{\{\/publisher\.\1=\2\}\}/g,
+    (mark, field: string, value: string, part: string) => {
+      const choices = PUBLISHER_CHOICES[field];
+      if (choices === undefined) throw new Error(`${mark} names no detail of ${PUBLISHER_FILE} that offers choices`);
+      if (!choices.includes(value)) throw new Error(`${mark} names none of ${field}'s choices (${choices.join(', ')})`);
+      const chosen = details[field as keyof PublisherDetails];
+      if (chosen === '') return unfilled(field);
+      if (!choices.includes(chosen))
+        throw new Error(`${PUBLISHER_FILE}'s ${field} must be one of ${choices.join(', ')} ("${chosen}")`);
+      return chosen === value ? part : '';
+    },
+  );
+}
+
+/** A page with the publisher's choices made and every detail in its place. */
+export const publisherPage = (page: string, details: PublisherDetails) =>
+  withPublisherDetails(withPublisherChoices(page, details), details);
 
 /**
  * Writes the publisher's details (publisher.json in `root`) into the pages that name them, in the build and on
@@ -24,7 +57,7 @@ export function publisherPages(root: string): Plugin {
         const details = readPublisherDetails(root);
         for (const file of readdirSync(outDir).filter((name) => name.endsWith('.html'))) {
           const page = readFileSync(join(outDir, file), 'utf8');
-          if (page.includes(MARK)) writeFileSync(join(outDir, file), withPublisherDetails(page, details));
+          if (page.includes(MARK)) writeFileSync(join(outDir, file), publisherPage(page, details));
         }
       },
     },
@@ -38,7 +71,7 @@ export function publisherPages(root: string): Plugin {
           return;
         }
         response.setHeader('content-type', 'text/html; charset=utf-8');
-        response.end(withPublisherDetails(page, readPublisherDetails(root)));
+        response.end(publisherPage(page, readPublisherDetails(root)));
       });
     },
   };
