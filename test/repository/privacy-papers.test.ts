@@ -407,8 +407,8 @@ const articleThirteen: { item: string; en: RegExp; de: RegExp }[] = [
   },
   {
     item: "the joint responsibility with Google as it is: why joint (C-40/17), no Art. 26 arrangement offered, independent controllers under Google's terms, rights against either, Google's contact",
-    en: /We and Google are <strong>jointly responsible<\/strong> \(Art\. 26 GDPR\) for collecting these data in the app and transmitting them to Google: we decide to build Google's software into the app, and Google decides what it collects\. The Court of Justice of the EU held so .*Fashion ID, C-40\/17\): the joint responsibility covers the collection and the transmission, not what the third party does with the data afterwards\. Google offers no arrangement under Art\. 26 GDPR for this: its controller terms for AdMob .* treat us and Google as independent controllers\..*You may exercise your rights against each of us \(Art\. 26\(3\) GDPR\): with us, at the address above, and with Google, at its address above or through its privacy help centre .*Google's data protection officer/,
-    de: /Für ihre Erhebung in der App und ihre Übermittlung an Google sind wir und Google <strong>gemeinsam verantwortlich<\/strong> \(Art\. 26 DSGVO\): Wir entscheiden, Googles Software in die App einzubinden, und Google entscheidet, was sie erhebt\. So hat es der Europäische Gerichtshof .*C-40\/17 – Fashion ID\): Die gemeinsame Verantwortung umfasst die Erhebung und die Übermittlung, nicht aber, was der Dritte danach mit den Daten macht\. Eine Vereinbarung nach Art\. 26 DSGVO bietet Google dafür nicht an: Seine Bedingungen für AdMob .* behandeln uns und Google als voneinander unabhängige Verantwortliche\..*Deine Rechte kannst du gegenüber jedem von uns geltend machen \(Art\. 26 Abs\. 3 DSGVO\): bei uns unter der oben genannten Adresse und bei Google unter seiner oben genannten Adresse oder über seine Hilfeseite zum Datenschutz .*Googles Datenschutzbeauftragter/,
+    en: /We and Google are <strong>jointly responsible<\/strong> \(Art\. 26 GDPR\) for collecting these data in the app and transmitting them to Google: we decide to build Google's software into the app, and Google decides what it collects\. The Court of Justice of the EU held so .*Fashion ID, C-40\/17\): the joint responsibility covers the collection and the transmission, not what the third party does with the data afterwards\. Google offers no arrangement under Art\. 26 GDPR for this: its controller terms for AdMob .* treat us and Google as independent controllers\..*You may exercise your rights against each of us \(Art\. 26\(3\) GDPR\): with us, at the address above, and with Google, at its address above, through its privacy help centre .* or through its data protection office, which its privacy policy names/,
+    de: /Für die Erhebung dieser Daten in der App und ihre Übermittlung an Google sind wir und Google <strong>gemeinsam verantwortlich<\/strong> \(Art\. 26 DSGVO\): Wir entscheiden, Googles Software in die App einzubinden, und Google entscheidet, was sie erhebt\. So hat es der Europäische Gerichtshof .*C-40\/17 – Fashion ID\): Die gemeinsame Verantwortung umfasst die Erhebung und die Übermittlung, nicht aber, was der Dritte danach mit den Daten macht\. Eine Vereinbarung nach Art\. 26 DSGVO bietet Google dafür nicht an: Seine Bedingungen für AdMob .* behandeln uns und Google als voneinander unabhängige Verantwortliche\..*Deine Rechte kannst du gegenüber jedem von uns geltend machen \(Art\. 26 Abs\. 3 DSGVO\): bei uns unter der oben genannten Adresse und bei Google unter seiner oben genannten Adresse, über seine Hilfeseite zum Datenschutz .* oder über sein Datenschutzbüro, das seine Datenschutzerklärung nennt/,
   },
   {
     item: "the ad partners of the consent form's vendor list, each a controller of its own, on consent or on their legitimate interest unless the user objects in the form",
@@ -543,10 +543,12 @@ const PUBLISHERS = [
         'the Austrian Data Protection Authority (Datenschutzbehörde), Barichgasse 40–42, 1030 Vienna',
       dataProtectionAuthorityDe: 'die österreichische Datenschutzbehörde, Barichgasse 40–42, 1030 Wien',
     }),
-    en: /as our processor, under an agreement under Art\. 28 GDPR/,
-    de: /Er tut das als unser Auftragsverarbeiter, auf Grundlage eines Vertrags nach Art\. 28 DSGVO\./,
-    notEn: /controller of its own, under its own terms|Country where the host/,
-    notDe: /Er tut das als eigener Verantwortlicher|Land, in dem der Hoster/,
+    en: /Delivering the web version to your browser, with the host's access logs, and opening the recipe search.*as our processor, under an agreement under Art\. 28 GDPR/,
+    de: /Die Auslieferung der Webversion an deinen Browser mit den Zugriffsprotokollen des Hosters und das Öffnen der Rezeptsuche.*Er tut das als unser Auftragsverarbeiter, auf Grundlage eines Vertrags nach Art\. 28 DSGVO\./,
+    notEn:
+      /controller of its own, under its own terms|Country where the host|legal basis that its own privacy policy gives/,
+    notDe:
+      /Er tut das als eigener Verantwortlicher|Land, in dem der Hoster|Rechtsgrundlage, die seine eigene Datenschutzerklärung nennt/,
   },
   {
     publisher: 'a German person with a free static-pages host in the USA, a controller of its own',
@@ -566,8 +568,8 @@ const PUBLISHERS = [
     }),
     en: /The host of the web version \(GitHub, Inc\., San Francisco, USA\) receives .* It does so as a controller of its own, under its own terms and privacy policy; we do not decide what it logs and have no access to its logs\. Country where the host processes them: the USA\. Safeguard of the transfer: the EU-US Data Privacy Framework \(Art\. 45 GDPR\)\..*write to us at the address above, or to the host, which keeps them as a controller of its own, with the IP address/,
     de: /Der Hoster der Webversion \(GitHub, Inc\., San Francisco, USA\) erhält .* Er tut das als eigener Verantwortlicher, nach seinen eigenen Bedingungen und seiner eigenen Datenschutzerklärung; was er protokolliert, bestimmen nicht wir, und auf seine Protokolle haben wir keinen Zugriff\. Land, in dem der Hoster sie verarbeitet: die USA\. Grundlage der Übermittlung: das EU-US Data Privacy Framework \(Art\. 45 DSGVO\)\..*mit einer Nachricht an die oben genannte Adresse oder an den Hoster, der sie als eigener Verantwortlicher führt, mit der IP-Adresse/,
-    notEn: /as our processor/,
-    notDe: /als unser Auftragsverarbeiter/,
+    notEn: /as our processor|with the host's access logs/,
+    notDe: /als unser Auftragsverarbeiter|mit den Zugriffsprotokollen des Hosters/,
   },
 ];
 
