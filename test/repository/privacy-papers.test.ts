@@ -167,6 +167,22 @@ const facts: { fact: string; code: () => void | Promise<void>; says: Partial<Rec
     },
   },
   {
+    fact: "the App Store's tracking label as the SDK declares it, while the app never asks to track",
+    code: () => {
+      // The label follows the SDK's own privacy manifest, which the pinned plugin's SDK brings; the app's own
+      // manifest declares no tracking of its own.
+      readAgainst('@capacitor-community/admob', '8.1.0')();
+      expect(read('ios/App/App/PrivacyInfo.xcprivacy')).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+      expect(infoPlist).not.toContain('NSUserTrackingUsageDescription');
+    },
+    says: {
+      'the English privacy page':
+        /The App Store lists the device identifier, your interactions with the app and advertising data as “used to track you”, because Google's SDK declares them so in its privacy manifest.*The app itself tracks no one and never asks for Apple's permission to track/,
+      'the German privacy page':
+        /Der App Store führt die Gerätekennung, deine Interaktionen mit der App und Werbedaten als „Daten, die zum Tracking verwendet werden“ auf, weil Googles SDK sie in seinem Datenschutzmanifest so angibt.*Die App selbst verfolgt niemanden und bittet nie um Apples Erlaubnis zum Tracking/,
+    },
+  },
+  {
     fact: "Android WebView's usage statistics off for the app",
     code: () => {
       expect(manifestMetaData['android.webkit.WebView.MetricsOptOut']).toBe('true');
