@@ -25,9 +25,9 @@ describe("a page worded by the publisher's choice", () => {
       shown: 'The host (GitHub, Inc.) logs. A controller of its own.',
     },
     {
-      name: 'the mark of the empty detail, in a development build',
+      name: 'neither sentence while the choice is still empty, in a development build',
       values: {},
-      shown: 'The host ([publisher.json: webHost]) logs.[publisher.json: webHostRole][publisher.json: webHostRole]',
+      shown: 'The host ([publisher.json: webHost]) logs.',
     },
   ])('shows $name', ({ values, shown }) => {
     expect(publisherPage(HOST, details(values))).toBe(shown);
@@ -52,13 +52,13 @@ describe("a page worded by the publisher's choice", () => {
       name: 'a mark that names none of the choices',
       page: '{{#publisher.webHostRole=processer}}x{{/publisher.webHostRole=processer}}',
       values: { webHostRole: 'processor' },
-      refused: /names none of webHostRole's choices \(processor, controller\)/,
+      refused: /names no value that webHostRole can take/,
     },
     {
       name: 'a mark on a detail that offers no choices',
       page: '{{#publisher.webHost=processor}}x{{/publisher.webHost=processor}}',
       values: { webHost: 'processor' },
-      refused: /names no detail of publisher\.json that offers choices/,
+      refused: /names no value that webHost can take/,
     },
   ])('refuses $name', ({ page, values, refused }) => {
     expect(() => publisherPage(page, details(values))).toThrow(refused);

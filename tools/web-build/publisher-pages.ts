@@ -6,7 +6,6 @@ import {
   PUBLISHER_FILE,
   type PublisherDetails,
   readPublisherDetails,
-  unfilled,
   withPublisherDetails,
 } from '../publisher/publisher-details.ts';
 
@@ -16,19 +15,17 @@ const MARK = '{{publisher.';
 /**
  * Keeps, of the parts between `{{#publisher.field=value}}` and `{{/publisher.field=value}}`, the one whose value the
  * publisher chose for that detail, so that a page words a sentence for each choice (a host that is the publisher's
- * processor, or a controller of its own). Where the detail is still empty, a development build shows its mark
- * instead; a value that is none of the choices, or a mark that names none, stops the page.
+ * processor, or a controller of its own); while the detail is empty, as in a development build, none. A mark that
+ * names no value the detail can take, or a value the publisher gave that is none of them, stops the page.
  */
 export function withPublisherChoices(page: string, details: PublisherDetails): string {
   return page.replace(
     /\{\{#publisher\.(\w+)=(\w+)\}\}([\s\S]*?)\{\{\/publisher\.\1=\2\}\}/g,
     (mark, field: string, value: string, part: string) => {
       const choices = PUBLISHER_CHOICES[field];
-      if (choices === undefined) throw new Error(`${mark} names no detail of ${PUBLISHER_FILE} that offers choices`);
-      if (!choices.includes(value)) throw new Error(`${mark} names none of ${field}'s choices (${choices.join(', ')})`);
+      if (choices?.includes(value) !== true) throw new Error(`${mark} names no value that ${field} can take`);
       const chosen = details[field as keyof PublisherDetails];
-      if (chosen === '') return unfilled(field);
-      if (!choices.includes(chosen))
+      if (chosen !== '' && !choices.includes(chosen))
         throw new Error(`${PUBLISHER_FILE}'s ${field} must be one of ${choices.join(', ')} ("${chosen}")`);
       return chosen === value ? part : '';
     },
