@@ -74,11 +74,11 @@ const facts: { fact: string; code: () => void | Promise<void>; says: Partial<Rec
     code: heldBy('src/ads/admob-ad-client.test.ts'),
     says: {
       'the English privacy page':
-        /The app starts the ads SDK and requests a banner only once you have consented in the form to storing and reading information on your device \(the form's first purpose, “Store and\/or access information on a device”\)\. Until you answer, after a refusal, and wherever the form does not apply, the ads SDK does not start and no ad is requested: the app shows no ad\..*Once you have consented, the app starts the ads SDK and shows the banner; once you have withdrawn, it removes the banner and requests no further ad\./,
+        /The app starts the ads SDK and requests a banner only once you have consented in the form to storing and reading information on your device \(the form's first purpose, “Store and\/or access information on a device”\)\. Until you answer, after a refusal, and wherever the form does not apply, the app does not start the ads SDK and requests no ad: the app shows no ad\. On Android, Android itself runs a start-up component of the ads SDK when the app launches, as Google ships the SDK; Google documents no way to keep it from running.*Once you have consented, the app starts the ads SDK and shows the banner; once you have withdrawn, it removes the banner and requests no further ad\./,
       'the German privacy page':
-        /Die App startet das Werbe-SDK und fordert ein Banner erst an, wenn du im Einwilligungsformular eingewilligt hast, dass Informationen auf deinem Gerät gespeichert und ausgelesen werden \(der erste Zweck des Formulars, „Informationen auf einem Gerät speichern und\/oder abrufen“\)\. Bis zu deiner Antwort, nach einer Ablehnung und überall, wo das Formular nicht gilt, startet das Werbe-SDK nicht, und es wird keine Werbung angefordert: Die App zeigt dann keine Werbung\..*Sobald du eingewilligt hast, startet die App das Werbe-SDK und zeigt das Banner; sobald du widerrufen hast, entfernt sie das Banner und fordert keine Werbung mehr an\./,
+        /Die App startet das Werbe-SDK und fordert ein Banner erst an, wenn du im Einwilligungsformular eingewilligt hast, dass Informationen auf deinem Gerät gespeichert und ausgelesen werden \(der erste Zweck des Formulars, „Informationen auf einem Gerät speichern und\/oder abrufen“\)\. Bis zu deiner Antwort, nach einer Ablehnung und überall, wo das Formular nicht gilt, startet die App das Werbe-SDK nicht und fordert keine Werbung an: Die App zeigt dann keine Werbung\. Unter Android startet Android selbst beim Start der App eine Startkomponente des Werbe-SDK, so wie Google das SDK ausliefert; Google nennt keinen Weg, das zu verhindern.*Sobald du eingewilligt hast, startet die App das Werbe-SDK und zeigt das Banner; sobald du widerrufen hast, entfernt sie das Banner und fordert keine Werbung mehr an\./,
       'the privacy paper':
-        /No ad without consent:\*\* the ads SDK starts, and a banner is requested, only once the user has consented in Google's consent form to storing and reading information on the device .* after a refusal, before the answer, and wherever no form applies .* the SDK does not start and no ad is shown\. A later consent through the privacy control starts it; a withdrawal removes the banner\./,
+        /No ad without consent:\*\* the ads SDK starts, and a banner is requested, only once the user has consented in Google's consent form to storing and reading information on the device .* after a refusal, before the answer, and wherever no form applies .* the app does not start the SDK and no ad is shown\..*A later consent through the privacy control starts it; a withdrawal removes the banner\./,
     },
   },
   {
@@ -418,8 +418,8 @@ const articleThirteen: { item: string; en: RegExp; de: RegExp }[] = [
   },
   {
     item: 'what applies outside the EEA: no form, so no ad',
-    en: /The form appears only where it applies \(in the European Economic Area \(EEA\), the United Kingdom and Switzerland\).*wherever the form does not apply, the ads SDK does not start and no ad is requested/,
-    de: /Das Einwilligungsformular erscheint nur, wo es gilt \(im Europäischen Wirtschaftsraum \(EWR\), im Vereinigten Königreich und in der Schweiz\).*überall, wo das Formular nicht gilt, startet das Werbe-SDK nicht/,
+    en: /The form appears only where it applies \(in the European Economic Area \(EEA\), the United Kingdom and Switzerland\).*wherever the form does not apply, the app does not start the ads SDK and requests no ad/,
+    de: /Das Einwilligungsformular erscheint nur, wo es gilt \(im Europäischen Wirtschaftsraum \(EWR\), im Vereinigten Königreich und in der Schweiz\).*überall, wo das Formular nicht gilt, startet die App das Werbe-SDK nicht/,
   },
   {
     item: "the joint responsibility with Google as it is: why joint (C-40/17), no Art. 26 arrangement offered, independent controllers under Google's terms, rights against either, Google's contact",
