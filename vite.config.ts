@@ -20,7 +20,7 @@ export default defineConfig(({ mode }) => {
   // A release (`npm run sync:release` for the apps, `npm run release:web` for hosting) ships as it is.
   refuseRelease(releaseProblems(mode, settings, process.cwd()));
   // A wrong setting fails the build instead of shipping an app that opens something else.
-  settings.VITE_SEARCH_BASE_URL = parseSearchBase(settings.VITE_SEARCH_BASE_URL);
+  settings.VITE_SEARCH_BASE_URL = parseSearchBase(settings.VITE_SEARCH_BASE_URL, mode);
   // The engines the app supports are declared once, as browserslist in package.json.
   const target = browserslistToEsbuild();
   return {

@@ -1,13 +1,23 @@
-import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { existsSync, readFileSync } from 'node:fs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import config from '../../capacitor.config.ts';
+import { writeHandOver } from '../../src/core/hand-over.ts';
+import { MahlzeitKategorie } from '../../src/core/mahlzeit.ts';
+import { Suggestion } from '../../src/core/suggestion.ts';
+import { textsFor } from '../../src/core/texts.ts';
+import { keepForTheWayBack } from '../../src/page/way-back.ts';
+import { enableOfflineUse } from '../../src/platform/offline.ts';
+import { createUrlLauncher } from '../../src/platform/url-launcher.ts';
+import { PUBLISHER_FIELDS, type PublisherDetails } from '../../tools/publisher/publisher-details.ts';
+import { publisherPage } from '../../tools/web-build/publisher-pages.ts';
+import { parseSearchBase } from '../../tools/web-build/search-base.ts';
+import { seededRandom } from '../support/seeded-random.ts';
 
-const read = (path: string) => readFileSync(new URL(`../../${path}`, import.meta.url), 'utf8');
+const path = (file: string) => new URL(`../../${file}`, import.meta.url);
+const read = (file: string) => readFileSync(path(file), 'utf8');
 /** A page's or document's words on one line, without markup, as a reader meets them. */
-const prose = (path: string) =>
-  read(path)
-    .replace(/<[^>]+>/g, ' ')
-    .replace(/\s+/g, ' ');
+const words = (text: string) => text.replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ');
+const prose = (file: string) => words(read(file));
 
 const papers = {
   'the English privacy page': prose('public/privacy.html'),
@@ -18,35 +28,62 @@ const papers = {
 } as const;
 type Paper = keyof typeof papers;
 
-const adGlue = read('src/ads/admob-ad-client.ts');
-const offline = read('src/platform/offline.ts');
-const homePage = read('src/screen/my-home-page.ts');
-const firstScreen = read('src/start-script/first-screen.ts');
-const wayBack = read('src/page/way-back.ts');
-const handOver = read('src/core/hand-over.ts');
-const suggestion = read('src/core/suggestion.ts');
-const launcher = read('src/platform/url-launcher.ts');
-const customTab = read(
-  'node_modules/@capacitor/browser/android/src/main/java/com/capacitorjs/plugins/browser/Browser.java',
-);
-const safariView = read('node_modules/@capacitor/browser/ios/Sources/BrowserPlugin/Browser.swift');
 const androidManifest = read('android/app/src/main/AndroidManifest.xml');
 const infoPlist = read('ios/App/App/Info.plist');
 const packageJson = JSON.parse(read('package.json')) as {
   dependencies: Record<string, string>;
   devDependencies: Record<string, string>;
 };
+const lockedPackages = (JSON.parse(read('package-lock.json')) as { packages: Record<string, { version: string }> })
+  .packages;
+
+/** The merged manifest keeps none of what the app's manifest removes with `tools:node="remove"`. */
+const removedPermissions = [
+  ...androidManifest.matchAll(/<uses-permission android:name="([\w.]+)" tools:node="remove" \/>/g),
+].map(([, name]) => name);
+const manifestMetaData: Record<string, string | undefined> = Object.fromEntries(
+  [...androidManifest.matchAll(/<meta-data android:name="([\w.]+)" android:value="([^"]*)" \/>/g)].map(
+    ([, name = '', value = '']) => [name, value],
+  ),
+);
 
 /**
- * What the code decides about the user's data, each with where the code decides it and how every paper says it.
+ * Where a fact lives in behaviour that only a test of its own can drive (the ad client's calls, a browser's
+ * service worker): that test holds it, and this one only checks that it is still there.
+ */
+const heldBy = (test: string) => () => {
+  expect(existsSync(path(test)), test).toBe(true);
+};
+
+/**
+ * The version of a plugin or SDK whose own code or Google's disclosures the papers were checked against: a new
+ * one is read again (its sources in node_modules, Google's data disclosure for the SDK) before the version here
+ * moves on.
+ */
+const readAgainst = (name: string, version: string) => () => {
+  expect(lockedPackages[`node_modules/${name}`]?.version, name).toBe(version);
+};
+
+/**
+ * What the code decides about the user's data, each with how the code is held to it and how every paper says it.
  * A change to one of them must reach all the papers at once.
  */
-const facts: { fact: string; code: () => void; says: Partial<Record<Paper, RegExp>> }[] = [
+const facts: { fact: string; code: () => void | Promise<void>; says: Partial<Record<Paper, RegExp>> }[] = [
+  {
+    fact: 'no ad without consent to storing and reading on the device: none before the answer, after a refusal or where no form applies; a later consent starts the SDK, a withdrawal removes the banner',
+    code: heldBy('src/ads/admob-ad-client.test.ts'),
+    says: {
+      'the English privacy page':
+        /The app starts the ads SDK and requests a banner only once you have consented in the form to storing and reading information on your device \(the form's first purpose, “Store and\/or access information on a device”\)\. Until you answer, after a refusal, and wherever the form does not apply, the app does not start the ads SDK and requests no ad: the app shows no ad\. On Android, Android itself runs a start-up component of the ads SDK when the app launches, as Google ships the SDK; Google documents no way to keep it from running.*Once you have consented, the app starts the ads SDK and shows the banner; once you have withdrawn, it removes the banner and requests no further ad\./,
+      'the German privacy page':
+        /Die App startet das Werbe-SDK und fordert ein Banner erst an, wenn du im Einwilligungsformular eingewilligt hast, dass Informationen auf deinem Gerät gespeichert und ausgelesen werden \(der erste Zweck des Formulars, „Informationen auf einem Gerät speichern und\/oder abrufen“\)\. Bis zu deiner Antwort, nach einer Ablehnung und überall, wo das Formular nicht gilt, startet die App das Werbe-SDK nicht und fordert keine Werbung an: Die App zeigt dann keine Werbung\. Unter Android startet Android selbst beim Start der App eine Startkomponente des Werbe-SDK, so wie Google das SDK ausliefert; Google nennt keinen Weg, das zu verhindern.*Sobald du eingewilligt hast, startet die App das Werbe-SDK und zeigt das Banner; sobald du widerrufen hast, entfernt sie das Banner und fordert keine Werbung mehr an\./,
+      'the privacy paper':
+        /No ad without consent:\*\* the ads SDK starts, and a banner is requested, only once the user has consented in Google's consent form to storing and reading information on the device .* after a refusal, before the answer, and wherever no form applies .* the app does not start the SDK and no ad is shown\..*A later consent through the privacy control starts it; a withdrawal removes the banner\./,
+    },
+  },
   {
     fact: 'non-personalised ads only',
-    code: () => {
-      expect(adGlue).toMatch(/\bnpa: true\b/);
-    },
+    code: heldBy('src/ads/admob-ad-client.test.ts'),
     says: {
       'the English privacy page': /asks only for non-personalised ads/,
       'the German privacy page': /fordert nur nicht personalisierte Werbung an/,
@@ -56,39 +93,20 @@ const facts: { fact: string; code: () => void; says: Partial<Record<Paper, RegEx
     },
   },
   {
-    fact: 'consent before the ad network, where the law asks for it',
-    code: () => {
-      // The ad glue asks for the consent information first and starts the ad network only once ads may be requested.
-      expect(adGlue.indexOf('requestConsentInfo')).toBeGreaterThan(-1);
-      expect(adGlue).toMatch(/if \(mayRequestAds && !bannerShown\) \{\s*if \(!\(await startNetwork\(\)\)\) return;/);
-    },
+    fact: 'the consent check at every start, the form only where it is due, the answer kept on the device by Google',
+    code: heldBy('src/ads/admob-ad-client.test.ts'),
     says: {
-      'the English privacy page': /consent form asks for your choice before any ad is requested/,
-      'the German privacy page': /Einwilligungsformular nach deiner Wahl, bevor Werbung angefordert wird/,
-      "Play's Data safety answers": /only after Google's consent form/,
-      "Apple's App Privacy answers": /only after Google's consent form/,
-      'the privacy paper': /only after Google's consent form/,
-    },
-  },
-  {
-    fact: 'the consent answer, kept on the device by Google',
-    code: () => {
-      expect(adGlue).toContain('showConsentForm');
-    },
-    says: {
-      'the English privacy page': /Google's consent software keeps your answer on the device/,
-      'the German privacy page': /Einwilligungssoftware speichert deine Antwort auf dem Gerät/,
-      "Play's Data safety answers": /consent SDK keeps the user's consent answer (there|on the device)/,
-      "Apple's App Privacy answers": /consent SDK keeps the user's consent answer on the device/,
+      'the English privacy page':
+        /At every start, Google's consent software .* asks Google's servers whether its consent form applies to you.*The form appears only where it applies .* and no valid answer is kept.*Google's consent software keeps your answer on the device/,
+      'the German privacy page':
+        /Bei jedem Start fragt Googles Einwilligungssoftware .* bei Googles Servern nach, ob das Einwilligungsformular für dich gilt.*Das Einwilligungsformular erscheint nur, wo es gilt .* und noch keine gültige Antwort vorliegt.*Googles Einwilligungssoftware speichert deine Antwort auf dem Gerät/,
       'the privacy paper': /Google's consent SDK keeps the user's consent answer on the device/,
     },
   },
   {
     fact: 'no analytics',
     code: () => {
-      expect(androidManifest).toContain(
-        '<meta-data android:name="com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT" android:value="true" />',
-      );
+      expect(manifestMetaData['com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT']).toBe('true');
       expect(infoPlist).toMatch(/<key>GADDelayAppMeasurementInit<\/key>\s*<true\/>/);
       const packages = Object.keys({ ...packageJson.dependencies, ...packageJson.devDependencies });
       expect(packages.filter((name) => /firebase|analytics|sentry|crashlytics/i.test(name))).toEqual([]);
@@ -102,101 +120,158 @@ const facts: { fact: string; code: () => void; says: Partial<Record<Paper, RegEx
     },
   },
   {
-    fact: 'the device identifiers the SDK reads, and no advertising identifier',
+    fact: "no advertising identifier: the SDK's ad ID and ad services permissions out of the app, no tracking request",
     code: () => {
-      expect(androidManifest).toMatch(
-        /android:name="com\.google\.android\.gms\.permission\.AD_ID" tools:node="remove"/,
+      expect(removedPermissions).toEqual(
+        expect.arrayContaining([
+          'com.google.android.gms.permission.AD_ID',
+          'android.permission.ACCESS_ADSERVICES_AD_ID',
+          'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+          'android.permission.ACCESS_ADSERVICES_TOPICS',
+        ]),
       );
+      for (const file of [
+        'ios/App/App/Info.plist',
+        'ios/App/App/en.lproj/InfoPlist.strings',
+        'ios/App/App/de.lproj/InfoPlist.strings',
+      ])
+        expect(read(file), file).not.toContain('NSUserTrackingUsageDescription');
+    },
+    says: {
+      'the English privacy page':
+        /on Android it takes the ads SDK's permissions for the advertising ID and for Android's ad services .* out of the app, and on iOS it never asks to track you, so the SDK gets no IDFA/,
+      'the German privacy page':
+        /Unter Android nimmt sie die Berechtigungen des Werbe-SDK für die Werbe-ID und für Androids Werbedienste .* aus der App heraus, unter iOS bittet sie nie um Erlaubnis zum Tracking; das SDK erhält also keine IDFA/,
+      "Play's Data safety answers": /advertising ID is \*\*not\*\* collected/,
+      "Apple's App Privacy answers": /no advertising identifier \(IDFA\)/,
+      'the privacy paper':
+        /never the advertising identifier.*takes the ads SDK's `AD_ID` and `ACCESS_ADSERVICES_\*` permissions out/,
+    },
+  },
+  {
+    fact: "the SDK's data as Google discloses them for the pinned SDK: device identifiers, crash logs, interactions, a signed-in account's identifiers, its own code and ads kept on the device",
+    code: () => {
+      readAgainst('@capacitor-community/admob', '8.1.0')();
+      expect(read('android/variables.gradle')).toMatch(/^\s*playServicesAdsVersion = '25\.4\.0'$/m);
+    },
+    says: {
+      'the English privacy page':
+        /crash logs, your interactions with the app and its ads \(such as app launches, taps and ads seen\), and a device identifier that is not the advertising identifier: on Android the app set ID, on iOS the identifier for vendors \(IDFV\)\..*On Android the SDK also collects identifiers of an account signed in on the device.*The SDK keeps its own code and the ads it loads on the device/,
+      'the German privacy page':
+        /Absturzberichte, deine Interaktionen mit der App und der Werbung \(etwa App-Starts, Fingertipps und Werbeeinblendungen\) und eine Gerätekennung, die nicht die Werbe-ID ist: unter Android die App-Set-ID, unter iOS die Entwicklerkennung \(IDFV\)\..*Unter Android erhebt das SDK außerdem Kennungen eines auf dem Gerät angemeldeten Kontos.*Das SDK legt seinen eigenen Code und die Werbung, die es lädt, auf dem Gerät ab/,
+      "Play's Data safety answers":
+        /App interactions .* app launches, taps, ad views.*Crash logs.*the app set ID and identifiers of an account signed in on the device/,
+      "Apple's App Privacy answers": /such as the IDFV.*Product interaction \(app launches, taps\).*Crash data/,
+      'the privacy paper':
+        /crash logs, interactions with the app and its ads, the app set ID \(Android\) and the IDFV \(iOS\), never the advertising identifier, and on Android identifiers of an account signed in on the device.*keeps its own code and the ads it loads on the device/,
+    },
+  },
+  {
+    fact: "the App Store's tracking label as the SDK declares it, while the app never asks to track",
+    code: () => {
+      // The label follows the SDK's own privacy manifest, which the pinned plugin's SDK brings; the app's own
+      // manifest declares no tracking of its own.
+      readAgainst('@capacitor-community/admob', '8.1.0')();
+      expect(read('ios/App/App/PrivacyInfo.xcprivacy')).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
       expect(infoPlist).not.toContain('NSUserTrackingUsageDescription');
     },
     says: {
-      'the English privacy page': /on Android the app set ID, on iOS the identifier for vendors \(IDFV\).*no IDFA/,
-      'the German privacy page': /unter Android die App-Set-ID, unter iOS die Entwicklerkennung \(IDFV\).*keine IDFA/,
-      "Play's Data safety answers": /the app set ID.*advertising ID is \*\*not\*\* collected/,
-      "Apple's App Privacy answers": /no advertising identifier \(IDFA\).*such as the IDFV/,
-      'the privacy paper': /the app set ID \(Android\) and the IDFV \(iOS\), never the advertising identifier/,
+      'the English privacy page':
+        /The App Store lists the device identifier, your interactions with the app and advertising data as “used to track you”, because Google's SDK declares them so in its privacy manifest.*The app itself tracks no one and never asks for Apple's permission to track/,
+      'the German privacy page':
+        /Der App Store führt die Gerätekennung, deine Interaktionen mit der App und Werbedaten als „Daten, die zum Tracking verwendet werden“ auf, weil Googles SDK sie in seinem Datenschutzmanifest so angibt.*Die App selbst verfolgt niemanden und bittet nie um Apples Erlaubnis zum Tracking/,
     },
   },
   {
-    fact: 'crash logs, as Google discloses them',
-    code: () => undefined,
-    says: {
-      'the English privacy page': /crash logs/,
-      'the German privacy page': /Absturzberichte/,
-      "Play's Data safety answers": /Crash logs/,
-      "Apple's App Privacy answers": /Crash data/,
-      'the privacy paper': /crash logs/,
+    fact: "Android WebView's usage statistics off for the app",
+    code: () => {
+      expect(manifestMetaData['android.webkit.WebView.MetricsOptOut']).toBe('true');
     },
-  },
-  {
-    fact: "app interactions, and on Android a signed-in account's identifiers, as Google discloses them",
-    code: () => undefined,
     says: {
       'the English privacy page':
-        /your interactions with the app and its ads \(such as app launches, taps and ads seen\).*On Android the SDK also collects identifiers of an account signed in on the device/,
+        /Android's WebView, which sends Google usage statistics and crash reports where you have allowed your device to share usage and diagnostics\. The app opts out of the usage statistics \( MetricsOptOut \): its WebView sends none\./,
       'the German privacy page':
-        /deine Interaktionen mit der App und der Werbung \(etwa App-Starts, Fingertipps und Werbeeinblendungen\).*Unter Android erhebt das SDK außerdem Kennungen eines auf dem Gerät angemeldeten Kontos/,
-      "Play's Data safety answers":
-        /App interactions .* app launches, taps, ad views.*identifiers of an account signed in on the device/,
-      "Apple's App Privacy answers": /Product interaction \(app launches, taps\)/,
-      'the privacy paper':
-        /interactions with the app and its ads.*on Android identifiers of an account signed in on the device/,
+        /Androids WebView, die Google Nutzungsstatistiken und Absturzberichte sendet, wenn du deinem Gerät erlaubt hast, Nutzungs- und Diagnosedaten zu teilen\. Die Nutzungsstatistiken schaltet die App für sich ab \( MetricsOptOut \): Die WebView der App sendet keine\./,
+      'the privacy paper': /opts the WebView out of its usage metrics \(`android\.webkit\.WebView\.MetricsOptOut`\)/,
     },
   },
   {
-    fact: 'the web version keeps its own files in the browser, through a service worker',
+    fact: "Apple's ad attribution: the ad networks listed as Google requires, reporting an install without an identifier",
     code: () => {
-      expect(offline).toMatch(/navigator\.serviceWorker\.register\(SERVICE_WORKER\)/);
+      expect(infoPlist).toMatch(/<key>SKAdNetworkItems<\/key>\s*<array>/);
+      // Google's own identifier heads the list that Google asks every app with its SDK to carry.
+      expect(infoPlist).toMatch(/<key>SKAdNetworkIdentifier<\/key>\s*<string>cstr6suwn9\.skadnetwork<\/string>/);
+    },
+    says: {
+      'the English privacy page':
+        /On iOS the app lists, as Google requires, the ad networks that may use Apple's ad attribution \(SKAdNetwork\)\. If you tap an ad for another app and install that app, iOS later tells the ad network that an install came from an ad shown in this app, without an identifier of you or your device\. This can happen only where an ad is shown, so only after your consent\./,
+      'the German privacy page':
+        /Unter iOS nennt die App, wie Google es verlangt, die Werbenetze, die Apples Werbe-Attribution \(SKAdNetwork\) nutzen dürfen\. Tippst du auf eine Werbung für eine andere App und installierst sie, teilt iOS dem Werbenetz später mit, dass eine Installation von einer Werbung in dieser App kam, ohne eine Kennung von dir oder deinem Gerät\. Das kann nur geschehen, wo Werbung zu sehen ist, also nur nach deiner Einwilligung\./,
+      'the privacy paper':
+        /lists the ad networks of Apple's ad attribution \(`SKAdNetworkItems`\).*without a device identifier/,
+    },
+  },
+  {
+    fact: 'only the web version keeps its own files in the browser, through a service worker',
+    code: () => {
+      const registered = { web: 0, native: 0 };
+      enableOfflineUse({
+        isNative: false,
+        register: () => {
+          registered.web++;
+        },
+      });
+      enableOfflineUse({
+        isNative: true,
+        register: () => {
+          registered.native++;
+        },
+      });
+      expect(registered).toEqual({ web: 1, native: 0 });
+      heldBy('e2e/offline.spec.ts')();
     },
     says: {
       'the English privacy page': /The web version keeps its own files in your browser \(through a service worker\)/,
       'the German privacy page':
         /Die Webversion legt ihre eigenen Dateien in deinem Browser ab \(über einen Service Worker\)/,
+      'the privacy paper': /in the web version, its own files for offline use, through its service worker/,
     },
   },
   {
-    fact: "the web version asks its host for a new version whenever its tab is visible again, in the host's logs too",
+    fact: "the web version asks its host for a new version at every start and whenever its tab is visible again, in the host's logs too",
+    // The browser asks at every start of the page its worker serves; the app asks again when its tab comes back.
     code: () => {
-      expect(offline).toMatch(
-        /addEventListener\('visibilitychange', \(\) => \{\s*if \(document\.visibilityState === 'visible'\) registration\.update\(\)/,
-      );
+      heldBy('e2e/offline.spec.ts')();
+      heldBy('e2e/update.spec.ts')();
     },
     says: {
       'the English privacy page':
-        /whenever its tab becomes visible again, asks the host whether there is a new version.*when your browser loads the app or checks for a new version/,
+        /asks the host whether there is a new version: at every start, and whenever its tab becomes visible again.*when your browser loads the app or checks for a new version/,
       'the German privacy page':
-        /fragt ihn, sobald ihr Tab wieder sichtbar wird, nach einer neuen Version.*wenn dein Browser die App lädt oder nach einer neuen Version fragt/,
-    },
-  },
-  {
-    fact: "the screen, written into the page's history entry whenever the page is left, for the privacy page or elsewhere",
-    code: () => {
-      expect(wayBack).toMatch(/addEventListener\('pagehide'[\s\S]*window\.history\.replaceState\(writeHandOver\(/);
-      for (const source of [homePage, firstScreen]) expect(source).toMatch(/keepForTheWayBack\(/);
-    },
-    says: {
-      'the English privacy page':
-        /Whenever you leave the app's screen, for this page or elsewhere, the app writes .* into the page's history entry.*also after a session is restored/,
-      'the German privacy page':
-        /Sobald du den Bildschirm der App verlässt, etwa für diese Seite, schreibt die App .* in den Verlaufseintrag der Seite.*auch nach einer Sitzungswiederherstellung/,
-      "Play's Data safety answers":
-        /whenever the user leaves the app's screen, the app writes it into the page's history entry/,
-      "Apple's App Privacy answers":
-        /whenever the user leaves the app's screen, the app writes it into the page's history entry/,
-      'the privacy paper': /written into the page's history entry whenever the app's screen is left/,
+        /fragt ihn nach einer neuen Version: bei jedem Start und immer dann, wenn ihr Tab wieder sichtbar wird.*wenn dein Browser die App lädt oder nach einer neuen Version fragt/,
+      'the privacy paper': /asks its host for a new version at every start and whenever its tab is visible again/,
     },
   },
   {
     fact: "what the history entry holds: the language, the filters, the dish on show and the round's order of the dishes to come",
     code: () => {
-      expect(wayBack).toMatch(/replaceState\(writeHandOver\(/);
-      expect(handOver).toMatch(
-        /const HANDED_FIELDS = \[\s*'_isEnglish',\s*'_meat',\s*'_fish',\s*'_veggie',\s*'_vegan',\s*'_selectedIndex',\s*'_shuffledIndices',\s*\]/,
+      const suggestion = new Suggestion({ random: seededRandom(44), localeName: () => 'de_AT' });
+      suggestion._startSuggestion();
+      suggestion.toggleFilter(MahlzeitKategorie.Meat);
+      suggestion.draw();
+      const entry = JSON.parse(writeHandOver(suggestion)) as Record<string, unknown>;
+      expect(Object.keys(entry).sort()).toEqual(
+        ['_isEnglish', '_meat', '_fish', '_veggie', '_vegan', '_selectedIndex', '_shuffledIndices'].sort(),
       );
-      // The deck is the round's order: a draw shows its last dish and keeps the rest, until it is empty.
-      expect(suggestion).toMatch(
-        /const deck = this\._shuffledIndices;\s*const position = deck\[deck\.length - 1\];[\s\S]*?this\._shuffledIndices = deck\.slice\(0, -1\);/,
-      );
+      expect(entry).toMatchObject({ _isEnglish: false, _meat: false, _selectedIndex: suggestion._selectedIndex });
+      // The deck in the entry is the order of the dishes still to come: the round's next draws show it, last first.
+      const toCome = [...(entry['_shuffledIndices'] as number[])].reverse();
+      const drawn = toCome.map(() => {
+        suggestion.draw();
+        return suggestion._selectedIndex;
+      });
+      expect(drawn).toEqual(toCome);
+      expect(new Set([entry['_selectedIndex'], ...toCome]).size).toBe(suggestion._availableMahlzeiten.length);
     },
     says: {
       'the English privacy page':
@@ -212,67 +287,101 @@ const facts: { fact: string; code: () => void; says: Partial<Record<Paper, RegEx
     },
   },
   {
-    fact: "the recipe search, opened in the browser's custom tab with the app as its referrer and the browser's cookies",
+    fact: "the screen, written into the page's history entry whenever the page is left, where it lives with the tab's session history",
     code: () => {
-      expect(launcher).toMatch(/Browser\.open\(\{ url: address/);
-      expect(customTab).toContain(
-        'tabsIntent.intent.putExtra(Intent.EXTRA_REFERRER, Uri.parse(Intent.URI_ANDROID_APP_SCHEME + "//" + context.getPackageName()));',
-      );
+      const page = new EventTarget();
+      const replaceState = vi.fn();
+      vi.stubGlobal('window', Object.assign(page, { history: { replaceState } }));
+      const suggestion = new Suggestion({ random: seededRandom(48), localeName: () => 'en_GB' });
+      suggestion._startSuggestion();
+      suggestion.draw();
+      keepForTheWayBack(() => suggestion);
+      expect(replaceState).not.toHaveBeenCalled();
+      page.dispatchEvent(new Event('pagehide'));
+      expect(replaceState).toHaveBeenCalledWith(writeHandOver(suggestion), '');
+    },
+    says: {
+      'the English privacy page':
+        /Whenever you leave the app's screen, for this page or elsewhere, the app writes .* into the page's history entry.*In a browser it lives with the tab's session history: it stays as long as the tab can go back to the app, also when the browser reopens the tab as a closed tab or restores a session\./,
+      'the German privacy page':
+        /Sobald du den Bildschirm der App verlässt, etwa für diese Seite, schreibt die App .* in den Verlaufseintrag der Seite.*Im Browser gehört es zum Sitzungsverlauf des Tabs: Es bleibt, solange der Tab zur App zurückgehen kann, auch wenn der Browser den Tab als geschlossenen Tab wieder öffnet oder eine Sitzung wiederherstellt\./,
+      "Play's Data safety answers":
+        /whenever the user leaves the app's screen, the app writes it into the page's history entry/,
+      "Apple's App Privacy answers":
+        /whenever the user leaves the app's screen, the app writes it into the page's history entry/,
+      'the privacy paper': /written into the page's history entry whenever the app's screen is left/,
+    },
+  },
+  {
+    fact: "the recipe search: in the apps in the platform's in-app browser (Android's Custom Tab with the app as referrer, iOS's Safari view), in a browser in a new tab with no handle on the app",
+    code: async () => {
+      const opened: string[] = [];
+      const address = 'https://www.google.com/search?q=Chili vegan recipe';
+      const native = createUrlLauncher({
+        isNative: true,
+        hasInAppBrowser: true,
+        openInAppBrowser: (url) => {
+          opened.push(url);
+          return Promise.resolve();
+        },
+        openWindow: () => {
+          throw new Error('the apps open no window of the page');
+        },
+      });
+      expect(await native.launch(address)).toBe(true);
+      expect(opened).toEqual([address]);
+
+      const tab = { opener: {} as unknown, location: { href: '' } };
+      const web = createUrlLauncher({
+        isNative: false,
+        hasInAppBrowser: false,
+        openInAppBrowser: () => Promise.reject(new Error('a browser has no in-app browser')),
+        openWindow: () => tab as unknown as Window,
+      });
+      expect(await web.launch(address)).toBe(true);
+      expect(tab).toEqual({ opener: null, location: { href: address } });
+
+      // The Custom Tab's referrer and the Safari view's own cookies are the plugin's, read in this version's sources.
+      readAgainst('@capacitor/browser', '8.0.5')();
       expect(config.appId).toBe('app.tellerwahl.picker');
     },
     says: {
       'the English privacy page':
-        /On Android the app opens the search in a Custom Tab of your browser, with the cookies that this browser holds for Google: if you are signed in to Google there, Google can link the search to your Google account\. The browser also tells Google that the search comes from this app \( android-app:\/\/app\.tellerwahl\.picker \)/,
+        /On Android the app opens the search in a Custom Tab of your browser, with the cookies that this browser holds for Google: if you are signed in to Google there, Google can link the search to your Google account\. The browser also tells Google that the search comes from this app \( android-app:\/\/app\.tellerwahl\.picker \)\. On iOS the search opens in a Safari view within the app, which keeps its own cookies, separate from Safari's: Google can link the search to your Google account only if you have signed in to Google in that view\. In the web version the search opens in a new tab of your browser/,
       'the German privacy page':
-        /Unter Android öffnet die App die Suche in einem Custom Tab deines Browsers, mit den Cookies, die dieser Browser für Google gespeichert hat: Bist du dort bei Google angemeldet, kann Google die Suche deinem Google-Konto zuordnen\. Der Browser teilt Google außerdem mit, dass die Suche aus dieser App kommt \( android-app:\/\/app\.tellerwahl\.picker \)/,
+        /Unter Android öffnet die App die Suche in einem Custom Tab deines Browsers, mit den Cookies, die dieser Browser für Google gespeichert hat: Bist du dort bei Google angemeldet, kann Google die Suche deinem Google-Konto zuordnen\. Der Browser teilt Google außerdem mit, dass die Suche aus dieser App kommt \( android-app:\/\/app\.tellerwahl\.picker \)\. Unter iOS öffnet sich die Suche in einer Safari-Ansicht innerhalb der App, die eigene Cookies hat, getrennt von denen in Safari: Google kann die Suche deinem Google-Konto nur zuordnen, wenn du dich in dieser Ansicht bei Google angemeldet hast\. In der Webversion öffnet sich die Suche in einem neuen Tab deines Browsers/,
     },
   },
   {
-    fact: 'the recipe search on iOS, opened in a Safari view within the app, with cookies of its own',
+    fact: 'the Custom Tab service, bound and the browser warmed up whenever the Android app comes to the foreground, with no address',
     code: () => {
-      // The plugin presents the search in an SFSafariViewController, which since iOS 11 keeps its own cookies, apart
-      // from Safari's; the app hands it nothing that would share them.
-      expect(launcher).toMatch(/Browser\.open\(\{ url: address, presentationStyle: 'popover' \}\)/);
-      expect(safariView).toContain('SFSafariViewController(url: url)');
-      expect(safariView).not.toMatch(/ASWebAuthenticationSession|prefersEphemeralWebBrowserSession/);
+      readAgainst('@capacitor/browser', '8.0.5')();
+      expect(
+        read('node_modules/@capacitor/browser/android/src/main/AndroidManifest.xml').replace(/\s+/g, ' '),
+      ).toContain('<action android:name="android.support.customtabs.action.CustomTabsService" />');
     },
     says: {
       'the English privacy page':
-        /On iOS the search opens in a Safari view within the app, which keeps its own cookies, separate from Safari's: Google can link the search to your Google account only if you have signed in to Google in that view/,
+        /on Android the app connects to the Custom Tab service of your default browser \(or of another browser on the device, if the default offers none\) whenever the app comes to the foreground, and asks that browser to start in the background\. It names no address and hands the browser nothing of yours/,
       'the German privacy page':
-        /Unter iOS öffnet sich die Suche in einer Safari-Ansicht innerhalb der App, die eigene Cookies hat, getrennt von denen in Safari: Google kann die Suche deinem Google-Konto nur zuordnen, wenn du dich in dieser Ansicht bei Google angemeldet hast/,
+        /verbindet sich die App unter Android jedes Mal, wenn sie in den Vordergrund kommt, mit dem Custom-Tab-Dienst deines Standardbrowsers \(oder eines anderen Browsers auf dem Gerät, wenn der Standardbrowser keinen anbietet\) und bittet diesen Browser, im Hintergrund zu starten\. Dabei nennt die App ihm keine Adresse und gibt ihm nichts von dir/,
+      'the privacy paper':
+        /binds to the browser's Custom Tab service and warms the browser up whenever the Android app comes to the foreground/,
     },
   },
   {
-    fact: 'ads after a refusal: limited ads, which still reach Google with the IP address and device data',
+    fact: "Google's web search, the one engine a release opens, as the screen's hint says too",
     code: () => {
-      // Google's consent SDK answers canRequestAds once the user has answered at all, a refusal included.
-      expect(adGlue).toMatch(/mayRequestAds = consent\.canRequestAds;/);
-      expect(adGlue).not.toMatch(/consent\.status === ['"]?OBTAINED|purposeConsents|IABTCF/);
+      for (const english of [true, false]) expect(textsFor(english).hint).toContain('Google');
+      for (const mode of ['release', 'web-release']) {
+        expect(parseSearchBase('https://www.google.com', mode)).toBe('https://www.google.com');
+        expect(() => parseSearchBase('https://duckduckgo.com', mode), mode).toThrow(/not Google's web search/);
+      }
     },
     says: {
-      'the English privacy page':
-        /If you refuse, the app still requests a banner, and Google then shows at most a limited ad : an ad chosen without a profile, cookies or device identifiers.*Google still receives your IP address and the information about the device and the app needed to deliver it/,
-      'the German privacy page':
-        /Lehnst du ab, fordert die App trotzdem ein Banner an, und Google zeigt dann höchstens eingeschränkte Werbung : Werbung, die ohne Profil, ohne Cookies und ohne Gerätekennungen ausgewählt wird.*Deine IP-Adresse und die für die Auslieferung nötigen Angaben zu Gerät und App erhält Google trotzdem/,
-      "Play's Data safety answers":
-        /A refusal does not stop the banner: `canRequestAds` is true once the user has answered at all/,
-      "Apple's App Privacy answers":
-        /The banner is still requested: `canRequestAds` is true once the user has answered at all/,
-    },
-  },
-  {
-    fact: 'the consent check at every start, the form only where it is due',
-    code: () => {
-      expect(adGlue).toMatch(
-        /const consent = await admob\.requestConsentInfo\(\);[\s\S]*?if \(consent\.status === REQUIRED && consent\.isConsentFormAvailable === true\)\s*learn\(await admob\.showConsentForm\(\)\)/,
-      );
-    },
-    says: {
-      'the English privacy page':
-        /At every start, Google's consent software .* asks Google's servers whether its consent form applies to you.*The form itself appears only where it applies and no valid answer is kept/,
-      'the German privacy page':
-        /Bei jedem Start fragt Googles Einwilligungssoftware .* bei Googles Servern nach, ob das Einwilligungsformular für dich gilt.*Das Einwilligungsformular selbst erscheint nur, wo es gilt und noch keine gültige Antwort vorliegt/,
+      'the English privacy page': /When you tap a style icon, the app opens a Google web search for that dish/,
+      'the German privacy page': /Tippst du auf ein Stil-Symbol, öffnet die App eine Google-Suche nach diesem Gericht/,
+      'the privacy paper': /a release .* refuses any `VITE_SEARCH_BASE_URL` but Google's/,
     },
   },
 ];
@@ -284,13 +393,13 @@ const facts: { fact: string; code: () => void; says: Partial<Record<Paper, RegEx
 const articleThirteen: { item: string; en: RegExp; de: RegExp }[] = [
   {
     item: 'the controller, named as such, with its contact',
-    en: /The controller under the General Data Protection Regulation \(GDPR\) is \{\{publisher\.name\}\}, \{\{publisher\.postalAddress\}\}\. E-mail: \{\{publisher\.email\}\}/,
-    de: /Verantwortlicher im Sinne der Datenschutz-Grundverordnung \(DSGVO\) ist \{\{publisher\.name\}\}, \{\{publisher\.postalAddress\}\}\. E-Mail: \{\{publisher\.email\}\}/,
+    en: /Controller under the General Data Protection Regulation \(GDPR\): \{\{publisher\.name\}\}, \{\{publisher\.postalAddress\}\}\. E-mail: \{\{publisher\.email\}\}/,
+    de: /Verantwortlich im Sinne der Datenschutz-Grundverordnung \(DSGVO\): \{\{publisher\.name\}\}, \{\{publisher\.postalAddress\}\}\. E-Mail: \{\{publisher\.email\}\}/,
   },
   {
-    item: 'consent as the legal basis of the ads, and of the access to the device in Germany and Austria',
-    en: /consent.*Art\. 6\(1\)\(a\) GDPR; in Germany § 25\(1\) TDDDG, in Austria § 165\(3\) TKG 2021/,
-    de: /Einwilligung.*Art\. 6 Abs\. 1 lit\. a DSGVO; in Deutschland § 25 Abs\. 1 TDDDG, in Österreich § 165 Abs\. 3 TKG 2021/,
+    item: 'consent as the legal basis of the ads and of the access to the device in Germany and Austria',
+    en: /Starting the ads SDK, storing and reading information on your device for ads, and processing your data for the ads you consented to rest on your <strong>consent<\/strong> \(Art\. 6\(1\)\(a\) GDPR; in Germany § 25\(1\) TDDDG, in Austria § 165\(3\) TKG 2021\)/,
+    de: /Der Start des Werbe-SDK, das Speichern und Auslesen von Informationen auf deinem Gerät für die Werbung und die Verarbeitung deiner Daten für die Werbung, in die du eingewilligt hast, beruhen auf deiner <strong>Einwilligung<\/strong> \(Art\. 6 Abs\. 1 lit\. a DSGVO; in Deutschland § 25 Abs\. 1 TDDDG, in Österreich § 165 Abs\. 3 TKG 2021\)/,
   },
   {
     item: 'the legal basis of the consent check at every start, its reading of the device included',
@@ -298,9 +407,9 @@ const articleThirteen: { item: string; en: RegExp; de: RegExp }[] = [
     de: /Die Prüfung bei jedem Start, bei der die gespeicherte Antwort und die dafür nötigen Angaben zum Gerät ausgelesen werden, .*\(Art\. 6 Abs\. 1 lit\. f DSGVO\); das Speichern und Auslesen auf dem Gerät ist dafür unbedingt erforderlich \(§ 25 Abs\. 2 Nr\. 2 TDDDG, § 165 Abs\. 3 TKG 2021\)/,
   },
   {
-    item: 'the legal basis of limited ads after a refusal',
-    en: /Limited ads after a refusal, .* rest on our legitimate interest in funding the free app through advertising \(Art\. 6\(1\)\(f\) GDPR\)\. After a refusal the app requests the banner only as a limited ad, for which no cookies or device identifiers are used: what reaches Google then is your IP address and the information about the device and the app needed to deliver it\./,
-    de: /Eingeschränkte Werbung nach einer Ablehnung .* beruhen auf unserem berechtigten Interesse, die kostenlose App durch Werbung zu finanzieren \(Art\. 6 Abs\. 1 lit\. f DSGVO\)\. Nach einer Ablehnung fordert die App das Banner nur als eingeschränkte Werbung an, für die weder Cookies noch Gerätekennungen genutzt werden: Google erhält dann deine IP-Adresse und die für die Auslieferung nötigen Angaben zu Gerät und App\./,
+    item: "the partners' legitimate interests under the consent form, and where to object to them",
+    en: /Once you have consented, Google and some ad partners rely for some purposes, as the consent form shows for each of them, on their legitimate interest instead of your consent \(Art\. 6\(1\)\(f\) GDPR\): selecting ads from limited data, measuring ads, statistics about audiences, and developing and improving their services\. You can object to that in the form/,
+    de: /Hast du eingewilligt, stützen sich Google und manche Werbepartner für einige Zwecke, wie es das Einwilligungsformular für jeden von ihnen zeigt, statt auf deine Einwilligung auf ihr berechtigtes Interesse \(Art\. 6 Abs\. 1 lit\. f DSGVO\): Werbung anhand weniger Daten auswählen, Werbung messen, Statistiken über Zielgruppen erstellen und ihre Dienste entwickeln und verbessern\. Dem kannst du im Formular widersprechen/,
   },
   {
     item: "the legal basis of what the app keeps on the device: the history entry and the web version's files",
@@ -308,19 +417,19 @@ const articleThirteen: { item: string; en: RegExp; de: RegExp }[] = [
     de: /Der Verlaufseintrag und die Dateien der Webversion in deinem Browser werden gespeichert, weil .* \(§ 25 Abs\. 2 Nr\. 2 TDDDG, § 165 Abs\. 3 TKG 2021\)/,
   },
   {
-    item: 'what applies outside the EEA',
-    en: /[Oo]utside the EEA, the United Kingdom and Switzerland, where Google's rules ask for no consent form/,
-    de: /[Aa]ußerhalb des EWR, des Vereinigten Königreichs und der Schweiz, wo Googles Regeln kein Einwilligungsformular/,
+    item: 'what applies outside the EEA: no form, so no ad',
+    en: /The form appears only where it applies \(in the European Economic Area \(EEA\), the United Kingdom and Switzerland\).*wherever the form does not apply, the app does not start the ads SDK and requests no ad/,
+    de: /Das Einwilligungsformular erscheint nur, wo es gilt \(im Europäischen Wirtschaftsraum \(EWR\), im Vereinigten Königreich und in der Schweiz\).*überall, wo das Formular nicht gilt, startet die App das Werbe-SDK nicht/,
   },
   {
-    item: "Google Ireland, jointly responsible with us for the SDK's collection and transmission, alone for the rest, and the essence of that arrangement",
-    en: /Google Ireland Limited, Gordon House, Barrow Street, Dublin 4, Ireland.*We and Google are <strong>jointly responsible<\/strong> for collecting them in the app and transmitting them to Google, .*Fashion ID, C-40\/17\)\. In essence \(Art\. 26\(2\) GDPR\): the joint responsibility covers only this collection and transmission\. We decide .* Google runs the consent form, delivers the ads and answers for its own further processing\. For everything Google does with the data once it has received them, Google alone is responsible, as an independent controller.*Google's terms with us contain no separate agreement under Art\. 26 GDPR; we pass on to Google any request about these data that reaches us\./,
-    de: /Google Ireland Limited, Gordon House, Barrow Street, Dublin 4, Irland\. Für ihre Erhebung in der App und ihre Übermittlung an Google sind wir und Google <strong>gemeinsam verantwortlich<\/strong>, .*C-40\/17 – Fashion ID\)\. Im Wesentlichen gilt \(Art\. 26 Abs\. 2 DSGVO\): Die gemeinsame Verantwortung umfasst nur diese Erhebung und Übermittlung\. Wir entscheiden, .* Google betreibt das Einwilligungsformular, liefert die Werbung aus und verantwortet seine eigene weitere Verarbeitung\. Für alles, was Google nach dem Empfang mit den Daten macht, ist Google allein verantwortlich, als eigenständiger Verantwortlicher.*Googles Bedingungen mit uns enthalten keine gesonderte Vereinbarung nach Art\. 26 DSGVO; Anfragen zu diesen Daten, die uns erreichen, leiten wir an Google weiter\./,
+    item: "the joint responsibility with Google as it is: why joint (C-40/17), no Art. 26 arrangement offered, independent controllers under Google's terms, rights against either, Google's contact",
+    en: /We and Google are <strong>jointly responsible<\/strong> \(Art\. 26 GDPR\) for collecting these data in the app and transmitting them to Google: we decide to build Google's software into the app, and Google decides what it collects\. The Court of Justice of the EU held so .*Fashion ID, C-40\/17\): the joint responsibility covers the collection and the transmission, not what the third party does with the data afterwards\. Google offers no arrangement under Art\. 26 GDPR for this: its controller terms for AdMob .* treat us and Google as independent controllers\..*You may exercise your rights against each of us \(Art\. 26\(3\) GDPR\): with us, at the address above, and with Google, at its address above, through its privacy help centre .* or through its data protection office, which its privacy policy names/,
+    de: /Für die Erhebung dieser Daten in der App und ihre Übermittlung an Google sind wir und Google <strong>gemeinsam verantwortlich<\/strong> \(Art\. 26 DSGVO\): Wir entscheiden, Googles Software in die App einzubinden, und Google entscheidet, was sie erhebt\. So hat es der Europäische Gerichtshof .*C-40\/17 – Fashion ID\): Die gemeinsame Verantwortung umfasst die Erhebung und die Übermittlung, nicht aber, was der Dritte danach mit den Daten macht\. Eine Vereinbarung nach Art\. 26 DSGVO bietet Google dafür nicht an: Seine Bedingungen für AdMob .* behandeln uns und Google als voneinander unabhängige Verantwortliche\..*Deine Rechte kannst du gegenüber jedem von uns geltend machen \(Art\. 26 Abs\. 3 DSGVO\): bei uns unter der oben genannten Adresse und bei Google unter seiner oben genannten Adresse, über seine Hilfeseite zum Datenschutz .* oder über sein Datenschutzbüro, das seine Datenschutzerklärung nennt/,
   },
   {
-    item: "the ad partners of the consent form's vendor list, each a controller of its own, on consent where the form is shown",
-    en: /ad partners listed in Google's consent form \(its list of vendors\) are each a controller of their own\. In the EEA, the United Kingdom and Switzerland, where the consent form is shown, they receive data only if you consent to them there/,
-    de: /Werbepartner, die Googles Einwilligungsformular in seiner Liste nennt, sind jeweils selbst Verantwortliche\. Im EWR, im Vereinigten Königreich und in der Schweiz, wo das Einwilligungsformular erscheint, erhalten sie Daten nur, wenn du ihnen dort zustimmst/,
+    item: "the ad partners of the consent form's vendor list, each a controller of its own, on consent or on their legitimate interest unless the user objects in the form",
+    en: /ad partners listed in Google's consent form \(its list of vendors\) are each a controller of their own\. A partner receives data only once you have consented in the form, and uses them for the purposes to which you consented there; for the purposes for which the form names its legitimate interest, it may use them unless you object to that in the form/,
+    de: /Werbepartner, die Googles Einwilligungsformular in seiner Liste nennt, sind jeweils selbst Verantwortliche\. Ein Partner erhält Daten erst, wenn du im Formular eingewilligt hast, und nutzt sie für die Zwecke, in die du dort eingewilligt hast; für die Zwecke, für die das Formular sein berechtigtes Interesse nennt, darf er sie nutzen, solange du dem dort nicht widersprichst/,
   },
   {
     item: 'the transfer to Google LLC in the USA and its safeguard',
@@ -328,9 +437,14 @@ const articleThirteen: { item: string; en: RegExp; de: RegExp }[] = [
     de: /Google LLC in den USA.*EU-US Data Privacy Framework.*\(Art\. 45 DSGVO\).*Standardvertragsklauseln/,
   },
   {
+    item: 'the stores, each a controller of its own',
+    en: /The Android app comes from Google Play, the iOS app from Apple's App Store\. Each store processes what it needs for your download and your account as a controller of its own, under its own privacy policy/,
+    de: /Die App für Android kommt aus Google Play, die für iOS aus Apples App Store\. Jeder Store verarbeitet, was er für deinen Download und dein Konto braucht, als eigener Verantwortlicher nach seiner eigenen Datenschutzerklärung/,
+  },
+  {
     item: 'how long each item is kept, and how to have it deleted',
-    en: /How long data are kept, and how to have them deleted.*The history entry is gone once the app is closed.*until you change it or remove the app.*Google keeps the data of the consent check and of the ads for the periods its retention policy states.*after 9 months.*Ask Google directly to delete.*The host deletes its access logs \{\{#publisher\.webHostLogDays\}\}after \{\{publisher\.webHostLogDays\}\} days\{\{\/publisher\.webHostLogDays\}\}\{\{\^publisher\.webHostLogDays\}\}as soon as/,
-    de: /Speicherdauer und Löschung.*In der App verschwindet der Verlaufseintrag, sobald sie geschlossen wird.*bis du sie änderst oder die App entfernst.*Die Daten der Prüfung beim Start und der Werbung speichert Google so lange, wie es seine Richtlinie zur Aufbewahrung angibt.*nach 9 Monaten.*Die Löschung der bei Google gespeicherten Daten.*Der Hoster löscht seine Zugriffsprotokolle\{\{#publisher\.webHostLogDays\}\} nach \{\{publisher\.webHostLogDays\}\} Tagen\{\{\/publisher\.webHostLogDays\}\}\{\{\^publisher\.webHostLogDays\}\}, sobald/,
+    en: /How long data are kept, and how to have them deleted.*The history entry is gone once the app is closed; in a browser, once the tab can no longer go back to the app.*until you change it or remove the app\. The ads SDK's code and the ads it keeps stay until the SDK replaces them or you remove the app or its storage.*Google keeps the data of the consent check and of the ads for the periods its retention policy states.*after 9 months.*Ask Google directly to delete.*The host deletes its access logs \{\{#publisher\.webHostLogDays\}\}after \{\{publisher\.webHostLogDays\}\} days\{\{\/publisher\.webHostLogDays\}\}\{\{\^publisher\.webHostLogDays\}\}as soon as/,
+    de: /Speicherdauer und Löschung.*In der App verschwindet der Verlaufseintrag, sobald sie geschlossen wird; im Browser, sobald der Tab nicht mehr zur App zurückgehen kann.*bis du sie änderst oder die App entfernst\. Der Code des Werbe-SDK und die Werbung, die es ablegt, bleiben, bis das SDK sie ersetzt oder du die App oder ihren Speicher entfernst.*Die Daten der Prüfung beim Start und der Werbung speichert Google so lange, wie es seine Richtlinie zur Aufbewahrung angibt.*nach 9 Monaten.*Die Löschung der bei Google gespeicherten Daten.*Der Hoster löscht seine Zugriffsprotokolle\{\{#publisher\.webHostLogDays\}\} nach \{\{publisher\.webHostLogDays\}\} Tagen\{\{\/publisher\.webHostLogDays\}\}\{\{\^publisher\.webHostLogDays\}\}, sobald/,
   },
   {
     item: 'the rights of Art. 15 to 20',
@@ -338,34 +452,24 @@ const articleThirteen: { item: string; en: RegExp; de: RegExp }[] = [
     de: /Auskunft \(Art\. 15 DSGVO\), Berichtigung \(Art\. 16\), Löschung \(Art\. 17\), Einschränkung der Verarbeitung \(Art\. 18\) und Datenübertragbarkeit \(Art\. 20\)\./,
   },
   {
-    item: 'the right to object, under a heading of its own and in bold, with each processing it stops',
-    en: /<h2 id="objection">Your right to object<\/h2> <p class="objection"> <strong >Under Art\. 21 GDPR you have the right to object at any time, on grounds relating to your particular situation, to processing based on our legitimate interests \(Art\. 6\(1\)\(f\) GDPR\): the consent check, limited ads, the non-personalised banner outside the EEA, the United Kingdom and Switzerland, the delivery of the web version and the opening of the recipe search\.<\/strong/,
-    de: /<h2 id="widerspruch">Dein Widerspruchsrecht<\/h2> <p class="objection"> <strong >Nach Art\. 21 DSGVO kannst du aus Gründen, die sich aus deiner besonderen Situation ergeben, jederzeit Widerspruch gegen Verarbeitungen einlegen, die auf unseren berechtigten Interessen beruhen \(Art\. 6 Abs\. 1 lit\. f DSGVO\): die Prüfung beim Start, eingeschränkte Werbung, das nicht personalisierte Banner außerhalb des EWR, des Vereinigten Königreichs und der Schweiz, die Auslieferung der Webversion und das Öffnen der Rezeptsuche\.<\/strong/,
+    item: 'the right to object, under a heading of its own and in bold, with each processing on legitimate interest and how to object to it',
+    en: /<h2 id="objection">Your right to object<\/h2> <p class="objection"> <strong >Under Art\. 21 GDPR you have the right to object at any time, on grounds relating to your particular situation, to processing based on legitimate interests \(Art\. 6\(1\)\(f\) GDPR\): the consent check at every start, the legitimate interests of Google and the ad partners in the consent form, the host's access logs, the delivery of the web version and the opening of the recipe search\.<\/strong > How to object to each: <\/p> <ul> <li> The legitimate interests of Google and the ad partners: in the consent form itself\. Tap the shield icon, open the form's options, and switch off the legitimate interest of a purpose or of a partner\..*<li> The consent check: .* <li> The host's access logs: write to us at the address above.*<li> The delivery of the web version and the recipe search happen only when you open the web version or tap a style icon/,
+    de: /<h2 id="widerspruch">Dein Widerspruchsrecht<\/h2> <p class="objection"> <strong >Nach Art\. 21 DSGVO kannst du aus Gründen, die sich aus deiner besonderen Situation ergeben, jederzeit Widerspruch gegen Verarbeitungen einlegen, die auf berechtigten Interessen beruhen \(Art\. 6 Abs\. 1 lit\. f DSGVO\): die Prüfung bei jedem Start, die berechtigten Interessen von Google und den Werbepartnern im Einwilligungsformular, die Zugriffsprotokolle des Hosters, die Auslieferung der Webversion und das Öffnen der Rezeptsuche\.<\/strong > So widersprichst du jeweils: <\/p> <ul> <li> Den berechtigten Interessen von Google und den Werbepartnern: im Einwilligungsformular selbst\. Tippe auf das Schild-Symbol, öffne die Optionen des Formulars und schalte das berechtigte Interesse eines Zwecks oder eines Partners ab\..*<li> Der Prüfung beim Start: .* <li> Den Zugriffsprotokollen des Hosters: mit einer Nachricht an die oben genannte Adresse.*<li> Die Auslieferung der Webversion und die Rezeptsuche geschehen nur, wenn du die Webversion öffnest oder auf ein Stil-Symbol tippst/,
   },
   {
-    item: 'that a withdrawal leaves what was done before it lawful',
-    en: /the withdrawal does not affect the lawfulness of what was done on the basis of the consent before it/,
-    de: /Der Widerruf berührt nicht die Rechtmäßigkeit der Verarbeitung, die bis dahin auf Grundlage der Einwilligung erfolgt ist/,
+    item: 'the privacy control as it shows, and a withdrawal as easy as the consent, which leaves what was done before it lawful',
+    en: /the app's title bar shows a shield icon; screen readers name it “Privacy settings”\. Tap it to open the consent form again: there you can give your consent later, change it, object to the partners' legitimate interests, or withdraw it at any time, with effect for the future, and withdrawing is as easy as consenting \(Art\. 7\(3\) GDPR\): a tap on the icon, then “Do not consent”\. The withdrawal does not affect the lawfulness of what was done on the basis of the consent before it/,
+    de: /zeigt die Titelleiste der App ein Schild-Symbol; Bildschirmleser nennen es „Datenschutzeinstellungen“\. Tippe darauf, um das Einwilligungsformular erneut zu öffnen: Dort kannst du deine Einwilligung später geben, ändern, dem berechtigten Interesse der Partner widersprechen oder sie jederzeit mit Wirkung für die Zukunft widerrufen, und der Widerruf ist so einfach wie die Einwilligung \(Art\. 7 Abs\. 3 DSGVO\): ein Tipp auf das Symbol, dann auf „Nicht einwilligen“\. Der Widerruf berührt nicht die Rechtmäßigkeit der Verarbeitung, die bis dahin auf Grundlage der Einwilligung erfolgt ist/,
   },
   {
     item: 'the right to complain to a supervisory authority',
-    en: /lodge a complaint with a supervisory authority \(Art\. 77 GDPR\), in particular in the member state of your habitual residence, of your place of work or of the place of the alleged infringement\. The authority responsible for us is \{\{publisher\.dataProtectionAuthorityEn\}\}/,
-    de: /bei einer Aufsichtsbehörde zu beschweren \(Art\. 77 DSGVO\), insbesondere in dem Mitgliedstaat deines gewöhnlichen Aufenthalts, deines Arbeitsplatzes oder des Orts des mutmaßlichen Verstoßes\. Für uns zuständig ist \{\{publisher\.dataProtectionAuthorityDe\}\}/,
+    en: /lodge a complaint with a supervisory authority \(Art\. 77 GDPR\), in particular in the member state of your habitual residence, of your place of work or of the place of the alleged infringement\. Supervisory authority responsible for us: \{\{publisher\.dataProtectionAuthorityEn\}\}/,
+    de: /bei einer Aufsichtsbehörde zu beschweren \(Art\. 77 DSGVO\), insbesondere in dem Mitgliedstaat deines gewöhnlichen Aufenthalts, deines Arbeitsplatzes oder des Orts des mutmaßlichen Verstoßes\. Für uns zuständige Aufsichtsbehörde: \{\{publisher\.dataProtectionAuthorityDe\}\}/,
   },
   {
-    item: 'that no data must be provided, and the app works without consent',
-    en: /No law or contract requires you to provide data, and the app works without your consent/,
-    de: /Du bist weder gesetzlich noch vertraglich verpflichtet, Daten bereitzustellen, und die App funktioniert auch ohne deine Einwilligung/,
-  },
-  {
-    item: "that Google's consent software reaches Google at every start",
-    en: /At every start, Google's consent software .* Google thereby receives your IP address/,
-    de: /Bei jedem Start fragt Googles Einwilligungssoftware .* Google erhält dabei deine IP-Adresse/,
-  },
-  {
-    item: 'that the host of the web version sees IP addresses, as our processor, and where a host outside the EEA takes them',
-    en: /The web version is hosted by \{\{publisher\.webHost\}\}, which receives your IP address.*as our processor \(Art\. 28 GDPR\).*\{\{#publisher\.webHostCountry\}\} The host processes them in \{\{publisher\.webHostCountry\}\}; the transfer rests on \{\{publisher\.webHostSafeguard\}\}\.\{\{\/publisher\.webHostCountry\}\}/,
-    de: /Die Webversion liegt bei \{\{publisher\.webHost\}\}\. Der Hoster erhält deine IP-Adresse.*als unser Auftragsverarbeiter \(Art\. 28 DSGVO\).*\{\{#publisher\.webHostCountry\}\} Er verarbeitet sie in \{\{publisher\.webHostCountryDe\}\}; die Übermittlung stützt sich auf \{\{publisher\.webHostSafeguardDe\}\}\.\{\{\/publisher\.webHostCountry\}\}/,
+    item: 'that no data must be provided, and the app works without consent, only without the banner',
+    en: /No law or contract requires you to provide data, and the app works without your consent: .*only the banner is then missing/,
+    de: /Du bist weder gesetzlich noch vertraglich verpflichtet, Daten bereitzustellen, und die App funktioniert auch ohne deine Einwilligung: .*nur das Banner fehlt dann/,
   },
   {
     item: 'no automated decisions',
@@ -379,7 +483,11 @@ const articleThirteen: { item: string; en: RegExp; de: RegExp }[] = [
   },
 ];
 
-const pageText = (path: string) => read(path).replace(/\s+/g, ' ');
+const pageText = (file: string) => read(file).replace(/\s+/g, ' ');
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 describe('the privacy pages hold what the law asks of them', () => {
   it.each(articleThirteen)('$item', ({ en, de }) => {
@@ -433,6 +541,82 @@ describe('the privacy pages hold what the law asks of them', () => {
   );
 });
 
+/** The two publishers a German and an Austrian officer read the pages for. */
+const details = (values: Partial<PublisherDetails>) =>
+  ({
+    ...Object.fromEntries(Object.keys(PUBLISHER_FIELDS).map((field) => [field, ''])),
+    ...values,
+  }) as PublisherDetails;
+const PUBLISHERS = [
+  {
+    publisher: 'an Austrian GmbH with a host in the EEA, its processor',
+    details: details({
+      name: 'Tellerwahl Software GmbH',
+      postalAddress: 'Musterplatz 1, 1010 Wien',
+      webHost: 'Beispiel Hosting GmbH, Wien',
+      webHostRole: 'processor',
+      dataProtectionAuthorityEn:
+        'the Austrian Data Protection Authority (Datenschutzbehörde), Barichgasse 40–42, 1030 Vienna',
+      dataProtectionAuthorityDe: 'die österreichische Datenschutzbehörde, Barichgasse 40–42, 1030 Wien',
+    }),
+    en: /Delivering the web version to your browser, with the host's access logs, and opening the recipe search.*as our processor, under an agreement under Art\. 28 GDPR/,
+    de: /Die Auslieferung der Webversion an deinen Browser mit den Zugriffsprotokollen des Hosters und das Öffnen der Rezeptsuche.*Er tut das als unser Auftragsverarbeiter, auf Grundlage eines Vertrags nach Art\. 28 DSGVO\./,
+    notEn:
+      /controller of its own, under its own terms|Country where the host|legal basis that its own privacy policy gives/,
+    notDe:
+      /Er tut das als eigener Verantwortlicher|Land, in dem der Hoster|Rechtsgrundlage, die seine eigene Datenschutzerklärung nennt/,
+  },
+  {
+    publisher: 'a German person with a free static-pages host in the USA, a controller of its own',
+    details: details({
+      name: 'Erika Musterfrau',
+      postalAddress: 'Musterstraße 1, 10115 Berlin',
+      webHost: 'GitHub, Inc., San Francisco, USA',
+      webHostRole: 'controller',
+      webHostCountry: 'the USA',
+      webHostCountryDe: 'die USA',
+      webHostSafeguard: 'the EU-US Data Privacy Framework (Art. 45 GDPR)',
+      webHostSafeguardDe: 'das EU-US Data Privacy Framework (Art. 45 DSGVO)',
+      dataProtectionAuthorityEn:
+        'the Berlin Commissioner for Data Protection and Freedom of Information, Alt-Moabit 59–61, 10555 Berlin',
+      dataProtectionAuthorityDe:
+        'die Berliner Beauftragte für Datenschutz und Informationsfreiheit, Alt-Moabit 59–61, 10555 Berlin',
+    }),
+    en: /The host of the web version \(GitHub, Inc\., San Francisco, USA\) receives .* It does so as a controller of its own, under its own terms and privacy policy; we do not decide what it logs and have no access to its logs\. Country where the host processes them: the USA\. Safeguard of the transfer: the EU-US Data Privacy Framework \(Art\. 45 GDPR\)\..*write to us at the address above, or to the host, which keeps them as a controller of its own, with the IP address/,
+    de: /Der Hoster der Webversion \(GitHub, Inc\., San Francisco, USA\) erhält .* Er tut das als eigener Verantwortlicher, nach seinen eigenen Bedingungen und seiner eigenen Datenschutzerklärung; was er protokolliert, bestimmen nicht wir, und auf seine Protokolle haben wir keinen Zugriff\. Land, in dem der Hoster sie verarbeitet: die USA\. Grundlage der Übermittlung: das EU-US Data Privacy Framework \(Art\. 45 DSGVO\)\..*mit einer Nachricht an die oben genannte Adresse oder an den Hoster, der sie als eigener Verantwortlicher führt, mit der IP-Adresse/,
+    notEn: /as our processor|with the host's access logs/,
+    notDe: /als unser Auftragsverarbeiter|mit den Zugriffsprotokollen des Hosters/,
+  },
+];
+
+describe("the privacy pages as a publisher's build writes them", () => {
+  it.each(PUBLISHERS)('for $publisher, say what its host is', ({ details: values, en, de, notEn, notDe }) => {
+    const english = words(publisherPage(read('public/privacy.html'), values));
+    const german = words(publisherPage(read('public/datenschutz.html'), values));
+    expect(english).toMatch(en);
+    expect(english).not.toMatch(notEn);
+    expect(german).toMatch(de);
+    expect(german).not.toMatch(notDe);
+  });
+
+  it.each(['public/privacy.html', 'public/datenschutz.html'])(
+    "%s puts every detail of the publisher after a colon, in brackets or after another detail, so that any name, country or authority fits the sentence's grammar",
+    (page) => {
+      const template = pageText(page);
+      const placed = [...template.matchAll(/(?<=(.{0,4}))\{\{publisher\.(\w+)\}\}/g)].map(
+        ([, before = '', field = '']) => ({
+          field,
+          before,
+        }),
+      );
+      expect(placed.length).toBeGreaterThan(0);
+      // A number of days is the one detail that stands inside a sentence: any number fits it.
+      const fits = (before: string) => before.endsWith(': ') || before.endsWith('(') || before.endsWith('}}, ');
+      expect(placed.filter(({ field, before }) => field !== 'webHostLogDays' && !fits(before))).toEqual([]);
+    },
+  );
+});
+
 describe('the German privacy page reads as written in German', () => {
   const german = prose('public/datenschutz.html');
   it('addresses the reader as du throughout, and never the app as Sie', () => {
@@ -455,6 +639,11 @@ describe('the German privacy page reads as written in German', () => {
       term: 'Hoster',
       not: /Hosting-Anbieter|Webhoster|Hostinganbieter|Provider/,
     },
+    {
+      thing: "Google's ads SDK",
+      term: 'Werbe-SDK',
+      not: /Werbe-Software|Anzeigen-SDK|Ads-SDK/,
+    },
   ])('names $thing one way: $term', ({ term, not }) => {
     expect(german).toContain(term);
     expect(german).not.toMatch(not);
@@ -462,8 +651,8 @@ describe('the German privacy page reads as written in German', () => {
 });
 
 describe('the privacy papers agree with the code and with each other', () => {
-  it.each(facts)('$fact', ({ code, says }) => {
-    code();
+  it.each(facts)('$fact', async ({ code, says }) => {
+    await code();
     for (const [paper, sentence] of Object.entries(says)) expect(papers[paper as Paper], paper).toMatch(sentence);
   });
 
@@ -480,38 +669,31 @@ describe('the privacy papers agree with the code and with each other', () => {
     'fastlane/metadata/de-DE/description.txt',
   ])(
     '%s never says the app stores nothing, while it keeps the screen in the history entry and the web version its files',
-    (path) => {
-      expect(offline).toMatch(/serviceWorker\.register/);
-      expect(wayBack).toMatch(/history\.replaceState/);
-      expect(prose(path)).not.toMatch(
+    (file) => {
+      expect(prose(file)).not.toMatch(
         /stores nothing|keeps nothing on|speichert nichts|nichts gespeichert|the one thing kept on the device|Auf dem Gerät bleibt nur/i,
       );
     },
   );
 
-  it("match the ad network's console: a refusal on the consent message's first screen, no storage for limited ads", () => {
-    const adConsole = prose('docs/store/ad-network-console.md');
-    expect(adConsole).toMatch(
-      /\| "Do not consent" button \| \*\*on\*\*, on the message's first screen beside "Consent"/,
-    );
-    // The pages say that nothing but the ad itself is kept for a limited ad: the setting that stores more stays off.
-    expect(adConsole).toMatch(/\| Programmatic limited ads \| \*\*off\*\* \|/);
-    expect(papers['the English privacy page']).toMatch(/keeps on the device only the ad itself while it is shown/);
-    expect(papers['the German privacy page']).toMatch(/auf dem Gerät nichts ablegt als die Werbung selbst/);
+  it.each([
+    { page: 'the English privacy page', says: /limited ad|clear the tab's history|labelled “Privacy settings”/ },
+    {
+      page: 'the German privacy page',
+      says: /eingeschränkte Werbung|Verlauf des Tabs löschst|mit der Beschriftung|Er verarbeitet sie in|Die Webversion liegt bei|Verantwortlicher im Sinne der Datenschutz-Grundverordnung \(DSGVO\) ist/,
+    },
+  ] as const)('$page says nothing of what the app no longer does or never did', ({ page, says }) => {
+    expect(papers[page]).not.toMatch(says);
   });
 
-  it('never ask for tracking: no usage string in any language, and no tracking call in the ad glue', () => {
-    for (const path of [
-      'ios/App/App/Info.plist',
-      'ios/App/App/en.lproj/InfoPlist.strings',
-      'ios/App/App/de.lproj/InfoPlist.strings',
-    ])
-      expect(read(path), path).not.toContain('NSUserTrackingUsageDescription');
-    expect(adGlue).not.toMatch(/requestTrackingAuthorization|trackingAuthorizationStatus/);
-    expect(adGlue).toMatch(
-      /Pick<\s*AdMobPlugin,\s*'initialize' \| 'requestConsentInfo' \| 'showConsentForm' \| 'showPrivacyOptionsForm' \| 'showBanner' \| 'removeBanner'\s*>/,
+  it("match the ad network's console: a refusal as easy as the consent, on the consent message's first screen", () => {
+    expect(prose('docs/store/ad-network-console.md')).toMatch(
+      /\| "Do not consent" button \| \*\*on\*\*, on the message's first screen beside "Consent"/,
     );
-    // The publisher's part, in the ad network's console, is written down where a release looks.
+    expect(papers['the English privacy page']).toMatch(/a tap on the icon, then “Do not consent”/);
+  });
+
+  it('never ask for tracking: the publisher never creates the message that would', () => {
     expect(read('docs/store/ad-network-console.md')).toMatch(/IDFA explainer[^|]*\| \*\*never create\*\*/);
     expect(papers['the privacy paper']).toContain('docs/store/ad-network-console.md');
   });

@@ -62,13 +62,15 @@ describe('the store listing texts', () => {
   it.each([
     {
       locale: 'en-US',
-      claims: /stores nothing about you|\bworks offline\b/i,
+      // The search opens over the app (a Safari view on iOS, a Custom Tab on Android), never in the browser app.
+      claims: /stores nothing about you|\bworks offline\b|in your browser/i,
       spelling: /favourite|personalis|colour|\btick\b/i,
     },
     {
       locale: 'de-DE',
-      claims: /speichert nichts über dich|\bfunktioniert offline\b/i,
-      spelling: /\d Tipp\b|Ein Tipp vom/,
+      claims: /speichert nichts über dich|\bfunktioniert offline\b|in deinem Browser/i,
+      // "Analyse" is no service a German reader knows the app to lack: the pages say "Analysedienste".
+      spelling: /\d Tipp\b|Ein Tipp vom|\bAnalyse\b/,
     },
   ])(
     '$locale: claim no more than the data safety answers and the app hold, in the words of the locale',
@@ -80,6 +82,27 @@ describe('the store listing texts', () => {
       ]) {
         expect(text(file), file).not.toMatch(claims);
         expect(text(file), file).not.toMatch(spelling);
+      }
+    },
+  );
+
+  it.each([
+    {
+      locale: 'en-US',
+      search: /opens in a browser view over the app/,
+      ad: /banner ad from Google's ad network only if you agree to it in Google's consent form.*Without your consent, and wherever no consent form is shown, there is no ad\./,
+    },
+    {
+      locale: 'de-DE',
+      search: /öffnet sich über der App eine Browseransicht/,
+      ad: /Werbebanner aus Googles Werbenetz zeigt die App nur, wenn du in Googles Einwilligungsformular einwilligst.*Ohne deine Einwilligung, und wo kein Einwilligungsformular erscheint, gibt es keine Werbung\./,
+    },
+  ])(
+    '$locale: say where the search opens and that the ad needs consent, as the privacy pages do',
+    ({ locale, search, ad }) => {
+      for (const file of [`android/${locale}/full_description.txt`, `${locale}/description.txt`]) {
+        expect(text(file), file).toMatch(search);
+        expect(text(file), file).toMatch(ad);
       }
     },
   );

@@ -86,6 +86,7 @@ export function groovySyntaxErrors(paths: string[]): string {
 export const filledPublisher: Record<string, string> = {
   ...Object.fromEntries(Object.keys(publisherFields.required).map((field) => [field, `the ${field}`])),
   ...Object.fromEntries(Object.keys(publisherFields.optional).map((field) => [field, ''])),
+  webHostRole: 'processor',
 };
 
 export const OWN_APP_ID = 'ca-app-pub-1234567890123456~1234567890';

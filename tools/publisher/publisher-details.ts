@@ -11,6 +11,8 @@ export const PUBLISHER_FILE = 'publisher.json';
  */
 export const PUBLISHER_FIELDS = { ...fields.required, ...fields.optional };
 export const REQUIRED_FIELDS = Object.keys(fields.required) as (keyof typeof fields.required)[];
+/** The details that take one of a few values, each with its values: a page words itself by the one chosen. */
+export const PUBLISHER_CHOICES: Readonly<Record<string, readonly string[]>> = fields.choices;
 
 export type PublisherDetails = Record<keyof typeof PUBLISHER_FIELDS, string>;
 

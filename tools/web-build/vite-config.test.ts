@@ -128,6 +128,13 @@ describe('the web build of a release', () => {
       ],
     },
     {
+      name: 'a web release whose recipe search is not the Google search its privacy pages name',
+      mode: 'web-release',
+      settings: { VITE_SEARCH_BASE_URL: 'https://duckduckgo.com' },
+      details: filledPublisher,
+      refused: [/The search base address "https:\/\/duckduckgo\.com" is not Google's web search/],
+    },
+    {
       name: 'a web release for hosting with publisher.json as the repository has it',
       mode: 'web-release',
       settings: {},
