@@ -390,11 +390,11 @@ describe('the privacy pages hold what the law asks of them', () => {
   it.each([
     {
       page: 'public/legal-notice.html',
-      says: /Information under § 5 DDG \(Germany\) and § 5 ECG and § 25 MedienG \(Austria\)/,
+      says: /Information under § 5 DDG \(Germany\)[\s\S]*Information under § 5 ECG[\s\S]*§ 25 MedienG \(Austria\)/,
     },
     {
       page: 'public/impressum.html',
-      says: /Angaben nach § 5 DDG \(Deutschland\) sowie § 5 ECG und § 25 MedienG \(Österreich\)/,
+      says: /Angaben nach § 5 DDG für[\s\S]*Angaben nach § 5 ECG[\s\S]*Offenlegung nach § 25 MedienG/,
     },
   ])('the legal notice names the publisher, its address and two ways of contact: $page', ({ page, says }) => {
     const text = pageText(page);

@@ -30,7 +30,8 @@ abstract class ReleaseGuard extends DefaultTask {
         def problems = ReleaseValues.appIdProblems(admobAppId.getOrNull()) +
             ReleaseValues.buildNumberProblems(buildNumber.getOrNull()) +
             ReleaseValues.publisherProblems(publisherFile.get().asFile, publisherFieldsFile.get().asFile) +
-            ReleaseValues.webBuildProblems(webBuild.get().asFile)
+            ReleaseValues.webBuildProblems(webBuild.get().asFile) +
+            ReleaseValues.adPublisherProblems(admobAppId.getOrNull(), webBuild.get().asFile)
         def missing = missingSigning.get()
         if (missing) {
             problems << ("A release build must be signed, but ${missing.join(', ')} (or RELEASE_STORE_FILE, " +
