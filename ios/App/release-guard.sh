@@ -204,19 +204,19 @@ fi
 # platform's own unit, both of the account the identifier belongs to. Google's test placements are the web folder's
 # own check.
 ad_publisher_problems() {
-  printf '%s' "$app_id" | grep -Eqx 'ca-app-pub-[0-9]{16}~[0-9]{10}' && [ -d "$web_build" ] || return 0
-  placements=$(find "$web_build" -name '*.js' -type f -exec grep -hoE 'ca-app-pub-[0-9]{16}/[0-9]{10}' {} + |
+  printf '%s' "$1" | grep -Eqx 'ca-app-pub-[0-9]{16}~[0-9]{10}' && [ -d "$2" ] || return 0
+  placements=$(find "$2" -name '*.js' -type f -exec grep -hoE 'ca-app-pub-[0-9]{16}/[0-9]{10}' {} + |
     grep -v "^$TEST_PUBLISHER/" | sort -u) || true
   [ -n "$placements" ] || return 0
   if [ "$(printf '%s\n' "$placements" | wc -l)" -eq 1 ]; then
     problem "The web build's scripts hold one banner placement ($placements) for both platforms: each needs its own, VITE_ADMOB_BANNER_ID_ANDROID and VITE_ADMOB_BANNER_ID_IOS"
   fi
   for placement in $placements; do
-    [ "${placement%%/*}" = "${app_id%%~*}" ] ||
-      problem "The web build's banner placement $placement is of another publisher than the application identifier $app_id: the placements and the application identifiers must come from one AdMob account"
+    [ "${placement%%/*}" = "${1%%~*}" ] ||
+      problem "The web build's banner placement $placement is of another publisher than the application identifier $1: the placements and the application identifiers must come from one AdMob account"
   done
 }
-ad_publisher_problems
+ad_publisher_problems "${ADMOB_APP_ID:-}" "${SRCROOT}/App/public"
 
 [ -n "${DEVELOPMENT_TEAM:-}" ] || problem "DEVELOPMENT_TEAM is not set, so the build cannot be signed. Set your Apple team ID: xcodebuild DEVELOPMENT_TEAM=XXXXXXXXXX (or Signing & Capabilities in Xcode)."
 
