@@ -350,22 +350,20 @@ describe('publisher.json, through every reader', () => {
         expect(problems[at]).toContain(reason);
       });
     };
-    const web = webRelease(file);
-
     it('the web release', () => {
-      expectRefused(web);
+      expectRefused(webRelease(file));
     });
 
     it.skipIf(!hasGroovy)("Gradle's rules, in the web release's words", () => {
       expectRefused(gradle[index] ?? []);
-      expect(comparable(gradle[index] ?? [])).toEqual(comparable(web));
+      expect(comparable(gradle[index] ?? [])).toEqual(comparable(webRelease(file)));
     });
 
     it.each(['bash', 'dash'] as const)("Xcode's guard under %s, in the web release's words", (shell) => {
       const { status, errors } = runIosGuard(ownIosRelease, file, undefined, shell);
       expectRefused(errors.map((error) => error.replace(/^error: /, '')));
       // Xcode shows one line a problem: a line break in a value is shown as a blank.
-      expect(comparable(errors)).toEqual(comparable(web).map((problem) => problem.replaceAll('\n', ' ')));
+      expect(comparable(errors)).toEqual(comparable(webRelease(file)).map((problem) => problem.replaceAll('\n', ' ')));
       expect(status).toBe(refused.length === 0 ? 0 : 1);
     });
   });

@@ -1,14 +1,11 @@
+// The rules every reader of publisher.json applies (the web build here, Gradle's ReleaseValues.groovy, Xcode's
+// release-guard.sh through Python), all read from publisher-fields.json so that the three cannot drift apart.
 import rules from '../../publisher-fields.json' with { type: 'json' };
-
-/**
- * The rules every reader of publisher.json applies (the web build here, Gradle's ReleaseValues.groovy, Xcode's
- * release-guard.sh through Python), all read from publisher-fields.json so that the three cannot drift apart.
- */
 
 /** Each detail's values, by the details it depends on: `{}` matches every publisher. */
 type Condition = Partial<Record<string, string>>;
 
-export interface FieldRule {
+interface FieldRule {
   about: string;
   /** A made-up value that shows the form: refused as a placeholder in any detail. */
   example?: string;
@@ -37,13 +34,13 @@ const TOGETHER = rules.together as Together[];
 export const PUBLISHER_FILE = 'publisher.json';
 
 /** Blanks at either end (tabs, line ends, any space character) are no part of a value. */
-export const trimmed = (value: string) => value.replace(/^[\t\n\r\p{Zs}]+|[\t\n\r\p{Zs}]+$/gu, '');
+const trimmed = (value: string) => value.replace(/^[\t\n\r\p{Zs}]+|[\t\n\r\p{Zs}]+$/gu, '');
 
 /**
  * A value says something only if it holds a letter or a digit: blanks of any kind, dashes or a lone "…" are
  * left-overs, not details.
  */
-export const isFilled = (value: unknown): value is string => typeof value === 'string' && /[\p{L}\p{Nd}]/u.test(value);
+const isFilled = (value: unknown): value is string => typeof value === 'string' && /[\p{L}\p{Nd}]/u.test(value);
 
 /** A value's words, in lower case, whatever separates them: "N/A" and "n. a." read alike. */
 const words = (value: string) =>
@@ -59,7 +56,7 @@ const placeholderValues = new Set(
 const placeholderParts = rules.placeholders.within.map(words);
 
 /** A marker, a made-up example or a value with one in it, such as the development pages' `[publisher.json: name]`. */
-export const isPlaceholder = (value: string) => {
+const isPlaceholder = (value: string) => {
   const said = words(value);
   return placeholderValues.has(said) || placeholderParts.some((part) => ` ${said} `.includes(` ${part} `));
 };
@@ -130,14 +127,16 @@ export function publisherFileProblems(text: string | null): string[] {
   const matches = (condition: Condition) =>
     Object.entries(condition).every(([field, value]) => known && details[field as PublisherField] === value);
 
+  const empty: PublisherField[] = [];
   for (const field of FIELDS) {
     const rule = FIELD_RULES[field];
     const value = values[field];
     const text = details[field];
     if (value !== undefined && value !== null && typeof value !== 'string')
       problems.push(`${PUBLISHER_FILE}'s ${field} must be text in quotes, not ${typeName(value)}`);
-    else if (text === '') continue;
-    else if (isPlaceholder(text))
+    else if (text === '') {
+      if ((rule.requiredFor ?? []).some(matches)) empty.push(field);
+    } else if (isPlaceholder(text))
       problems.push(`${PUBLISHER_FILE}'s ${field} is a placeholder ("${text}"), not the publisher's own detail`);
     else if (rule.oneOf !== undefined && !rule.oneOf.includes(text))
       problems.push(
@@ -151,9 +150,6 @@ export function publisherFileProblems(text: string | null): string[] {
       );
   }
 
-  const empty = FIELDS.filter(
-    (field) => details[field] === '' && (FIELD_RULES[field].requiredFor ?? []).some(matches),
-  ).filter((field) => values[field] === undefined || values[field] === null || typeof values[field] === 'string');
   if (empty.length > 0)
     problems.push(
       `${PUBLISHER_FILE} leaves ${empty.join(', ')} empty. A release needs every one: fill them in (publisher-fields.json says what each is for)`,
