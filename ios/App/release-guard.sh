@@ -134,11 +134,11 @@ def detail_problems(values, rules):
         one_of = fields[field].get("oneOf")
         return details[field] != "" and (one_of is None or details[field] in one_of)
 
-    # What the law asks depends on who publishes where; until both are known, only what every publisher needs.
-    known = valid("publisherKind") and valid("country")
-
     def matches(condition):
-        return all(known and details[field] == value for field, value in condition.items())
+        return all(details[field] == value for field, value in condition.items())
+
+    # Whether a detail applies at all can only be said once it is known who publishes where.
+    known = valid("publisherKind") and valid("country")
 
     placeholders = {words(value) for value in rules["placeholders"]["values"]}
     placeholders |= {words(rule["example"]) for rule in fields.values() if "example" in rule}

@@ -55,7 +55,7 @@ const publisherFiles: { name: string; file: string | null; refused: string[] }[]
   },
   {
     name: 'fit: every value in any script, compact, with blanks around',
-    file: JSON.stringify({ ...germanPerson, name: ' 王芳 ', phone: '\u00a0+49 30 9026000\t' }),
+    file: JSON.stringify({ ...germanPerson, name: ' 王芳 ', phone: '\u00a0 +49 30 9026000\t\u3000' }),
     refused: [],
   },
   { name: 'fit: with Windows line ends', file: pretty(germanCompany).replaceAll('\n', '\r\n'), refused: [] },
@@ -75,6 +75,7 @@ const publisherFiles: { name: string; file: string | null; refused: string[] }[]
     refused: ['must hold one object of named details, not a list'],
   },
   { name: 'a number', file: '14', refused: ['must hold one object of named details, not a number'] },
+  { name: 'a text', file: '"Jana Kowalczyk"', refused: ['must hold one object of named details, not text'] },
   { name: 'no JSON', file: pretty(germanPerson).slice(0, 40), refused: ['publisher.json is no valid JSON: '] },
   // Left empty, in any of the ways an editor leaves it.
   { name: 'one value empty', file: withValues(germanPerson, { phone: '' }), refused: [leaves('phone')] },
@@ -131,6 +132,11 @@ const publisherFiles: { name: string; file: string | null; refused: string[] }[]
     name: 'a misspelt detail',
     file: withValues(germanCompany, { vatID: 'DE287115094', vatId: '' }),
     refused: ['publisher.json names vatID, which publisher-fields.json does not know'],
+  },
+  {
+    name: 'two misspelt details, named in order',
+    file: withValues(germanPerson, { zip: '04109', adress: 'Lindenallee 12' }),
+    refused: ['publisher.json names adress, zip, which publisher-fields.json does not know'],
   },
   // Placeholders: the usual markers, the development pages' own, the examples of publisher-fields.json.
   { name: 'a name TODO', file: withValues(germanPerson, { name: 'TODO' }), refused: [placeholder('name', 'TODO')] },
@@ -293,6 +299,11 @@ const publisherFiles: { name: string; file: string | null; refused: string[] }[]
         'webHostCountry, webHostSafeguard, webHostSafeguardDe',
       ),
     ],
+  },
+  {
+    name: 'a kind unknown: nothing said of what applies to it',
+    file: withValues(germanCompany, { publisherKind: 'GmbH' }),
+    refused: ['publisherKind must be one of "person", "company" ("GmbH")'],
   },
   {
     name: 'a kind unknown, so only what every publisher needs',
@@ -497,6 +508,7 @@ describe('the banner placements, in the web build', () => {
       refused: /is not a banner placement/,
     },
     { name: 'with a trailing line', value: `${own}\n`, refused: /is not a banner placement/ },
+    { name: 'after another word', value: `banner ${own}`, refused: /is not a banner placement/ },
   ])('$name is refused for each platform, by its name', ({ value, refused }) => {
     for (const name of ['VITE_ADMOB_BANNER_ID_ANDROID', 'VITE_ADMOB_BANNER_ID_IOS']) {
       const problems = bannerProblems({ ...ownPlacements, [name]: value });

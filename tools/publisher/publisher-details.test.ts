@@ -102,6 +102,16 @@ describe("the publisher's details in a page", () => {
     expect(() => withPublisherDetails(page, details({}))).toThrow(/names no value that \w+ can take/);
   });
 
+  it('refuses to show a file that holds no details, naming why', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'publisher-'));
+    try {
+      writeFileSync(join(dir, 'publisher.json'), '');
+      expect(() => readPublisherDetails(dir)).toThrow(/^publisher\.json is empty/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('shows each value as publisher.json holds it, without the blanks at either end', () => {
     const dir = mkdtempSync(join(tmpdir(), 'publisher-'));
     try {

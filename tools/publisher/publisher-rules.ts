@@ -70,7 +70,7 @@ const typeName = (value: unknown) => {
   return 'an object';
 };
 
-const matchesWhole = (pattern: string, value: string) => new RegExp(`^(?:${pattern})$`, 'u').test(value);
+const matchesWhole = (pattern: string, value: string) => new RegExp(`^(?:${pattern})$`).test(value);
 
 /** What the file holds: its named values, or why it holds none. */
 export function parsePublisherFile(text: string | null): { values: Record<string, unknown> } | { problem: string } {
@@ -122,10 +122,10 @@ export function publisherFileProblems(text: string | null): string[] {
     const { oneOf } = FIELD_RULES[field];
     return details[field] !== '' && (oneOf === undefined || oneOf.includes(details[field]));
   };
-  // What the law asks depends on who publishes where; until both are known, only what every publisher needs.
-  const known = valid('publisherKind') && valid('country');
   const matches = (condition: Condition) =>
-    Object.entries(condition).every(([field, value]) => known && details[field as PublisherField] === value);
+    Object.entries(condition).every(([field, value]) => details[field as PublisherField] === value);
+  // Whether a detail applies at all can only be said once it is known who publishes where.
+  const known = valid('publisherKind') && valid('country');
 
   const empty: PublisherField[] = [];
   for (const field of FIELDS) {

@@ -112,9 +112,9 @@ class ReleaseValues {
             [field, isFilled(values[field]) ? trimmed((String) values[field]) : '']
         }
         def valid = { String field -> details[field] && (fieldRules[field].oneOf == null || details[field] in fieldRules[field].oneOf) }
-        // What the law asks depends on who publishes where; until both are known, only what every publisher needs.
+        def matches = { Map condition -> condition.every { field, value -> details[field] == value } }
+        // Whether a detail applies at all can only be said once it is known who publishes where.
         boolean known = valid('publisherKind') && valid('country')
-        def matches = { Map condition -> condition.every { field, value -> known && details[field] == value } }
         Set<String> placeholders = (rules.placeholders.values + order.collect { fieldRules[it].example }.findAll { it })
             .collect { words((String) it) } as Set
         List<String> parts = rules.placeholders.within.collect { words((String) it) }
