@@ -81,8 +81,8 @@ class ReleaseValues {
         def rules
         def rulesText
         try {
-            // JsonSlurper, not the classic one, reads a lone null or number as the value it is. Like every parser of
-            // Groovy it ignores what follows the first value; the other guards refuse such a file.
+            // JsonSlurper, not the classic one, reads a lone null or number as the value it is. Groovy's parsers
+            // ignore what follows the first value, which the other two readers refuse.
             values = new JsonSlurper().parseText(text)
             rulesText = fields.getText('UTF-8')
             rules = new JsonSlurperClassic().parseText(rulesText)
