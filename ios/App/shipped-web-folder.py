@@ -56,7 +56,8 @@ def stamp_problems(folder, files, publisher):
     if publisher_digest is None or not listed:
         return ["%s lists no digests, so the release build did not write it. %s" % (APP_RELEASE_STAMP, RUN_RELEASE)]
     problems = []
-    if not os.path.isfile(publisher) or hashlib.sha256(read(publisher)).hexdigest() != publisher_digest:
+    # A missing publisher.json is named by the publisher's own check.
+    if os.path.isfile(publisher) and hashlib.sha256(read(publisher)).hexdigest() != publisher_digest:
         problems.append(
             "publisher.json has changed since the web build was made, so its pages do not show the details as "
             "they are now. Run: npm run sync:release"

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { listingDetails } from '../../tools/commands/store-metadata.ts';
+import { filledPublisher } from '../support/release-readers.ts';
 
 const path = (file: string) => fileURLToPath(new URL(`../../${file}`, import.meta.url));
 // Debian's ruby reads the Fastfile as Ruby; `.ci/run` installs it, and there its check must run.
@@ -127,21 +128,16 @@ describe('npm run store-listing', () => {
   it('refuses the texts while publisher.json leaves a detail empty, in one line naming each', () => {
     const run = spawnSync(process.execPath, [path('tools/commands/store-metadata.ts')], { encoding: 'utf8' });
     expect(run.status).toBe(1);
-    expect(run.stderr).toMatch(/^publisher\.json leaves name, postalAddress, email, phone, webAddress, .* empty: /);
+    expect(run.stderr).toMatch(/^publisher\.json leaves name, postalAddress, email, phone, webAddress, .* empty\. /);
     expect(run.stderr.trim().split('\n')).toHaveLength(1);
-    expect(run.stderr.length).toBeLessThan(300);
+    expect(run.stderr.length).toBeLessThan(400);
   });
 
   it('names only the details still empty', () => {
     const root = mkdtempSync(join(tmpdir(), 'publisher-'));
     try {
-      const filled = Object.fromEntries(
-        Object.keys((JSON.parse(readFileSync(path('publisher-fields.json'), 'utf8')) as { required: object }).required)
-          .filter((field) => !['phone', 'webHost'].includes(field))
-          .map((field) => [field, 'Anna Kowalski']),
-      );
-      writeFileSync(join(root, 'publisher.json'), JSON.stringify(filled));
-      expect(() => listingDetails(root)).toThrow(/^publisher\.json leaves phone, webHost empty: /);
+      writeFileSync(join(root, 'publisher.json'), JSON.stringify({ ...filledPublisher, phone: '', webHost: '' }));
+      expect(() => listingDetails(root)).toThrow(/^publisher\.json leaves phone, webHost empty\. /);
     } finally {
       rmSync(root, { recursive: true, force: true });
     }

@@ -263,10 +263,8 @@ describe('the native workflow names only what the repository has', () => {
     expect(ios).toMatch(/grep -q 'error: DEVELOPMENT_TEAM is not set'/);
     // The details are filled in from the one file, as a publisher does.
     expect(android + ios).not.toContain('PUBLISHER-');
-    // Only the details a release needs: an optional one filled with a made-up address would be refused.
-    expect(android).toContain(
-      "jq --slurpfile fields publisher-fields.json 'with_entries(if ($fields[0].required | has(.key))",
-    );
+    // A fit publisher of one kind in one country: each value of its form, and no placeholder.
+    expect(android + ios).toContain(`jq '. + {publisherKind: "person", country: "AT", `);
   });
 });
 

@@ -8,8 +8,11 @@ import { textsFor } from '../../src/core/texts.ts';
 import { keepForTheWayBack } from '../../src/page/way-back.ts';
 import { enableOfflineUse } from '../../src/platform/offline.ts';
 import { createUrlLauncher } from '../../src/platform/url-launcher.ts';
-import { PUBLISHER_FIELDS, type PublisherDetails } from '../../tools/publisher/publisher-details.ts';
-import { publisherPage } from '../../tools/web-build/publisher-pages.ts';
+import {
+  PUBLISHER_FIELDS,
+  type PublisherDetails,
+  withPublisherDetails,
+} from '../../tools/publisher/publisher-details.ts';
 import { parseSearchBase } from '../../tools/web-build/search-base.ts';
 import { seededRandom } from '../support/seeded-random.ts';
 
@@ -498,11 +501,11 @@ describe('the privacy pages hold what the law asks of them', () => {
   it.each([
     {
       page: 'public/legal-notice.html',
-      says: /Information under § 5 DDG \(Germany\) and § 5 ECG and § 25 MedienG \(Austria\)/,
+      says: /Information under § 5 DDG \(Germany\)[\s\S]*Information under § 5 ECG[\s\S]*§ 25 MedienG \(Austria\)/,
     },
     {
       page: 'public/impressum.html',
-      says: /Angaben nach § 5 DDG \(Deutschland\) sowie § 5 ECG und § 25 MedienG \(Österreich\)/,
+      says: /Angaben nach § 5 DDG für[\s\S]*Angaben nach § 5 ECG[\s\S]*Offenlegung nach § 25 MedienG/,
     },
   ])('the legal notice names the publisher, its address and two ways of contact: $page', ({ page, says }) => {
     const text = pageText(page);
@@ -591,8 +594,8 @@ const PUBLISHERS = [
 
 describe("the privacy pages as a publisher's build writes them", () => {
   it.each(PUBLISHERS)('for $publisher, say what its host is', ({ details: values, en, de, notEn, notDe }) => {
-    const english = words(publisherPage(read('public/privacy.html'), values));
-    const german = words(publisherPage(read('public/datenschutz.html'), values));
+    const english = words(withPublisherDetails(read('public/privacy.html'), values));
+    const german = words(withPublisherDetails(read('public/datenschutz.html'), values));
     expect(english).toMatch(en);
     expect(english).not.toMatch(notEn);
     expect(german).toMatch(de);

@@ -150,7 +150,7 @@ const webFolders: { name: string; web: () => string | null; publisher?: string; 
   {
     name: 'a release whose publisher.json had a detail filled in after the build (the pages do not show it)',
     web: folder(() => releaseFolder),
-    publisher: JSON.stringify({ ...filledPublisher, vatId: 'ATU12345678' }, null, 2),
+    publisher: JSON.stringify({ ...filledPublisher, vatId: 'DE 311 254 867' }, null, 2),
     refused: [/^publisher\.json has changed since the web build was made/],
   },
   {

@@ -4,12 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import {
-  PUBLISHER_FILE,
-  type PublisherDetails,
-  emptyPublisherDetails,
-  readPublisherDetails,
-} from '../publisher/publisher-details.ts';
+import type { PublisherDetails } from '../publisher/publisher-details.ts';
 import { refuseEmptyPublisherDetails } from '../web-build/release-guards.ts';
 
 /** Each page of the web version that a listing names, in the listing's language. */
@@ -42,17 +37,11 @@ export function storeMetadata(details: PublisherDetails): Record<string, string>
 }
 
 /**
- * The details in `root`, refused in one line that names the empty ones: what each is for is in
- * publisher-fields.json, which a publisher filling in the file has open anyway.
+ * The details in `root`, refused while one the listings need is missing, a line a problem: an empty file gets one
+ * line naming every empty detail, and publisher-fields.json, which a publisher filling in the file has open anyway,
+ * says what each is for.
  */
-export function listingDetails(root: string): PublisherDetails {
-  const empty = emptyPublisherDetails(readPublisherDetails(root));
-  if (empty.length > 0)
-    throw new Error(
-      `${PUBLISHER_FILE} leaves ${empty.join(', ')} empty: the listings need them (publisher-fields.json says what each is for).`,
-    );
-  return refuseEmptyPublisherDetails(root);
-}
+export const listingDetails = (root: string): PublisherDetails => refuseEmptyPublisherDetails(root);
 
 /** Writes them under `metadataDir`, from the details in `root`. */
 function writeStoreMetadata(root: string, metadataDir: string): void {

@@ -1,44 +1,35 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import fields from '../../publisher-fields.json' with { type: 'json' };
+import {
+  FIELDS,
+  FIELD_RULES,
+  PUBLISHER_FILE,
+  type PublisherField,
+  detailsOf,
+  parsePublisherFile,
+} from './publisher-rules.ts';
 
-/** The one file a publisher fills in before the first release; committed with every value empty. */
-export const PUBLISHER_FILE = 'publisher.json';
+export { PUBLISHER_FILE } from './publisher-rules.ts';
 
-/**
- * Each detail, and what it is for, from the one list that every reader of publisher.json reads (the web build's,
- * Gradle's and Xcode's guards): the ones a release needs, and the ones shown only where they are filled in.
- */
-export const PUBLISHER_FIELDS = { ...fields.required, ...fields.optional };
-export const REQUIRED_FIELDS = Object.keys(fields.required) as (keyof typeof fields.required)[];
-/** The details that take one of a few values, each with its values: a page words itself by the one chosen. */
-export const PUBLISHER_CHOICES: Readonly<Record<string, readonly string[]>> = fields.choices;
+/** Each detail, and what it is for, from the one list that every reader of publisher.json reads. */
+export const PUBLISHER_FIELDS = Object.fromEntries(FIELDS.map((field) => [field, FIELD_RULES[field].about])) as Record<
+  PublisherField,
+  string
+>;
 
-export type PublisherDetails = Record<keyof typeof PUBLISHER_FIELDS, string>;
+export type PublisherDetails = Record<PublisherField, string>;
 
-/**
- * A value says something only if it holds a letter or a digit: blanks of any kind (non-breaking spaces, tabs),
- * dashes or a lone "…" are left-overs, not details. The native guards apply the same rule.
- */
-export const isFilled = (value: unknown): value is string => typeof value === 'string' && /[\p{L}\p{Nd}]/u.test(value);
+/** The file's text in `root`, null where there is none. */
+export const publisherFileText = (root: string) => {
+  const path = join(root, PUBLISHER_FILE);
+  return existsSync(path) ? readFileSync(path, 'utf8') : null;
+};
 
 /** The details as the file in `root` holds them; a detail that is missing, no string or not filled reads as empty. */
 export function readPublisherDetails(root: string): PublisherDetails {
-  const file: unknown = JSON.parse(readFileSync(join(root, PUBLISHER_FILE), 'utf8'));
-  if (typeof file !== 'object' || file === null || Array.isArray(file))
-    throw new Error(`${PUBLISHER_FILE} must hold one object of named details`);
-  const values = file as Record<string, unknown>;
-  const details = {} as PublisherDetails;
-  for (const field of Object.keys(PUBLISHER_FIELDS) as (keyof PublisherDetails)[]) {
-    const value = values[field];
-    details[field] = isFilled(value) ? value.trim() : '';
-  }
-  return details;
-}
-
-/** The details a release needs that are still empty, in the list's order. */
-export function emptyPublisherDetails(details: PublisherDetails): (keyof PublisherDetails)[] {
-  return REQUIRED_FIELDS.filter((field) => details[field] === '');
+  const file = parsePublisherFile(publisherFileText(root));
+  if ('problem' in file) throw new Error(file.problem);
+  return detailsOf(file.values);
 }
 
 /** What a page shows where a detail is still empty: a build for development, never a release. */
@@ -48,21 +39,33 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${Str
 
 const fieldOf = (mark: string, field: string) => {
   if (!(field in PUBLISHER_FIELDS)) throw new Error(`${mark} names no detail of ${PUBLISHER_FILE}`);
-  return field as keyof PublisherDetails;
+  return field as PublisherField;
+};
+
+/** Whether a part marked `field` or `field=value` is for these details: the detail filled in, or of that value. */
+const isFor = (mark: string, test: string, details: PublisherDetails) => {
+  const [field = '', value] = test.split('=');
+  const detail = details[fieldOf(mark, field)];
+  if (value === undefined) return detail !== '';
+  const { oneOf } = FIELD_RULES[field as PublisherField];
+  if (oneOf?.includes(value) !== true) throw new Error(`${mark} names no value that ${field} can take`);
+  return detail === value;
 };
 
 /**
  * A page with each `{{publisher.field}}` in its place, as text that cannot become markup. A part between
  * `{{#publisher.field}}` and `{{/publisher.field}}` stays only where that detail is filled in, so that a legal
  * notice names a register or a chamber only where the publisher has one; one between `{{^publisher.field}}` and
- * `{{/publisher.field}}` only where it is not.
+ * `{{/publisher.field}}` only where it is not. `{{#publisher.field=value}}` … `{{/publisher.field=value}}` stays
+ * only where the detail is that value (and `^` where it is not): a part for one kind of publisher, one country or
+ * one role of the host.
  */
 export function withPublisherDetails(page: string, details: PublisherDetails): string {
   const kept = (text: string): string =>
     text.replace(
-      /\{\{([#^])publisher\.(\w+)\}\}([\s\S]*?)\{\{\/publisher\.\2\}\}/g,
-      (mark, kind: string, field: string, part: string) =>
-        (details[fieldOf(mark, field)] !== '') === (kind === '#') ? kept(part) : '',
+      /\{\{([#^])publisher\.(\w+(?:=\w+)?)\}\}([\s\S]*?)\{\{\/publisher\.\2\}\}/g,
+      (mark, kind: string, test: string, part: string) =>
+        isFor(mark, test, details) === (kind === '#') ? kept(part) : '',
     );
   return kept(page).replace(/\{\{publisher\.(\w+)\}\}/g, (mark, field: string) => {
     const value = details[fieldOf(mark, field)];

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PUBLISHER_FIELDS, type PublisherDetails } from '../publisher/publisher-details.ts';
-import { publisherPage } from './publisher-pages.ts';
+import { PUBLISHER_FIELDS, type PublisherDetails, withPublisherDetails } from '../publisher/publisher-details.ts';
 
 const details = (values: Partial<PublisherDetails>) =>
   ({
@@ -30,24 +29,20 @@ describe("a page worded by the publisher's choice", () => {
       shown: 'The host ([publisher.json: webHost]) logs.',
     },
   ])('shows $name', ({ values, shown }) => {
-    expect(publisherPage(HOST, details(values))).toBe(shown);
+    expect(withPublisherDetails(HOST, details(values))).toBe(shown);
   });
 
   it('keeps a choice inside a part that depends on another detail, and a detail inside a choice', () => {
     const page =
       '{{#publisher.webHostCountry}}{{#publisher.webHostRole=controller}}{{publisher.webHostCountry}}{{/publisher.webHostRole=controller}}{{/publisher.webHostCountry}}';
-    expect(publisherPage(page, details({ webHostCountry: 'the USA', webHostRole: 'controller' }))).toBe('the USA');
-    expect(publisherPage(page, details({ webHostCountry: 'the USA', webHostRole: 'processor' }))).toBe('');
-    expect(publisherPage(page, details({ webHostRole: 'controller' }))).toBe('');
+    expect(withPublisherDetails(page, details({ webHostCountry: 'the USA', webHostRole: 'controller' }))).toBe(
+      'the USA',
+    );
+    expect(withPublisherDetails(page, details({ webHostCountry: 'the USA', webHostRole: 'processor' }))).toBe('');
+    expect(withPublisherDetails(page, details({ webHostRole: 'controller' }))).toBe('');
   });
 
   it.each([
-    {
-      name: 'a value that is none of the choices',
-      page: HOST,
-      values: { webHostRole: 'Processor' },
-      refused: /publisher\.json's webHostRole must be one of processor, controller \("Processor"\)/,
-    },
     {
       name: 'a mark that names none of the choices',
       page: '{{#publisher.webHostRole=processer}}x{{/publisher.webHostRole=processer}}',
@@ -61,6 +56,6 @@ describe("a page worded by the publisher's choice", () => {
       refused: /names no value that webHost can take/,
     },
   ])('refuses $name', ({ page, values, refused }) => {
-    expect(() => publisherPage(page, details(values))).toThrow(refused);
+    expect(() => withPublisherDetails(page, details(values))).toThrow(refused);
   });
 });

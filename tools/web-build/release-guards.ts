@@ -1,10 +1,5 @@
-import {
-  PUBLISHER_FIELDS,
-  PUBLISHER_FILE,
-  type PublisherDetails,
-  emptyPublisherDetails,
-  readPublisherDetails,
-} from '../publisher/publisher-details.ts';
+import { type PublisherDetails, publisherFileText, readPublisherDetails } from '../publisher/publisher-details.ts';
+import { publisherFileProblems } from '../publisher/publisher-rules.ts';
 
 /** Google's published test identifiers all belong to this publisher. */
 const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
@@ -20,7 +15,7 @@ export const BANNER_SETTINGS = ['VITE_ADMOB_BANNER_ID_ANDROID', 'VITE_ADMOB_BANN
  * it would ship without an ad unit.
  */
 export function bannerProblems(settings: Record<string, string>): string[] {
-  return BANNER_SETTINGS.flatMap((name) => {
+  const problems = BANNER_SETTINGS.flatMap((name) => {
     const value = settings[name] ?? '';
     const where = "set the app's own in the environment or .env.release.local";
     if (value.trim() === '') return [`${name} is empty: ${where}`];
@@ -31,32 +26,26 @@ export function bannerProblems(settings: Record<string, string>): string[] {
       ];
     return [];
   });
+  return problems.length > 0 ? problems : placementPairProblems(settings);
 }
 
 /**
- * What the publisher's file lacks: every value a release needs, and the details that only make sense together
- * (a host outside the EEA and the safeguard of the transfer, in both languages) or in one form.
+ * Two placements of the ad network's form must be two units of one account: the one the apps' application
+ * identifiers belong to, which Gradle's and Xcode's guards compare with the placements the web build holds.
  */
-export function publisherProblems(details: PublisherDetails): string[] {
-  const problems: string[] = [];
-  const empty = emptyPublisherDetails(details);
-  if (empty.length > 0)
-    problems.push(
-      `${PUBLISHER_FILE} leaves ${empty.join(', ')} empty. A release needs every one: fill them in (${empty
-        .map((field) => `${field}: ${PUBLISHER_FIELDS[field]}`)
-        .join('; ')})`,
-    );
-  const host = ['webHostCountry', 'webHostCountryDe', 'webHostSafeguard', 'webHostSafeguardDe'] as const;
-  const hostGiven = host.filter((field) => details[field] !== '');
-  if (hostGiven.length > 0 && hostGiven.length < host.length)
-    problems.push(
-      `${PUBLISHER_FILE} names a web host outside the EEA only in part: ${host
-        .filter((field) => details[field] === '')
-        .join(', ')} must be filled in too, or all of ${host.join(', ')} left empty for a host in the EEA`,
-    );
-  if (details.webHostLogDays !== '' && !/^[1-9]\d{0,3}$/.test(details.webHostLogDays))
-    problems.push(`${PUBLISHER_FILE}'s webHostLogDays must be a whole number of days ("${details.webHostLogDays}")`);
-  return problems;
+function placementPairProblems(settings: Record<string, string>): string[] {
+  const [android = '', ios = ''] = BANNER_SETTINGS.map((name) => settings[name] ?? '');
+  const [androidName, iosName] = BANNER_SETTINGS;
+  if (android === ios)
+    return [
+      `${androidName} and ${iosName} are the same placement (${android}): each platform needs its own banner unit, or the earnings and reports of the two cannot be told apart`,
+    ];
+  const publisherOf = (placement: string) => placement.split('/')[0];
+  if (publisherOf(android) !== publisherOf(ios))
+    return [
+      `${androidName} (${android}) and ${iosName} (${ios}) belong to different publishers: both must be units of the AdMob account whose application identifiers the apps ship`,
+    ];
+  return [];
 }
 
 /** What a build for `mode` may not ship with; an empty list lets it through. */
@@ -65,7 +54,7 @@ export function releaseProblems(mode: string, settings: Record<string, string>, 
   // (`npm run release:web`) shows no ads, so it needs no placements, but its pages are both stores' privacy
   // and support addresses.
   if (mode !== 'release' && mode !== 'web-release') return [];
-  return [...(mode === 'release' ? bannerProblems(settings) : []), ...publisherProblems(readPublisherDetails(root))];
+  return [...(mode === 'release' ? bannerProblems(settings) : []), ...publisherFileProblems(publisherFileText(root))];
 }
 
 /** Stops a release that has problems, naming every one of them at once. */
@@ -76,8 +65,7 @@ export function refuseRelease(problems: string[]): void {
 
 /** The details of a release, refused while one it needs is missing: the store listing's reader. */
 export function refuseEmptyPublisherDetails(root: string): PublisherDetails {
-  const details = readPublisherDetails(root);
-  const problems = publisherProblems(details);
+  const problems = publisherFileProblems(publisherFileText(root));
   if (problems.length > 0) throw new Error(problems.join('\n'));
-  return details;
+  return readPublisherDetails(root);
 }

@@ -32,7 +32,7 @@ const emptyPublisher = JSON.parse(readFileSync(join(root, 'publisher.json'), 'ut
 /** Every detail a release needs filled in, one with a character that must not become markup. */
 const filledPublisher = {
   ...filledDetails,
-  name: 'Erika Musterfrau <Tellerwahl & Co>',
+  name: 'Jana Kowalczyk <Tellerwahl & Co>',
 };
 
 /** publisher.json in the checkout, with `values` over the repository's empty ones. */
@@ -117,15 +117,13 @@ describe('the web build of a release', () => {
       name: "a release with only the publisher's e-mail left empty",
       settings: OWN,
       details: { ...filledPublisher, email: '' },
-      refused: [/publisher\.json leaves email empty\. .*email: an address that is read/],
+      refused: [/publisher\.json leaves email empty\. A release needs every one/],
     },
     {
       name: 'a release whose web host is outside the EEA without the safeguard of the transfer',
       settings: OWN,
       details: { ...filledPublisher, webHostCountry: 'the USA', webHostCountryDe: 'die USA' },
-      refused: [
-        /names a web host outside the EEA only in part: webHostSafeguard, webHostSafeguardDe must be filled in/,
-      ],
+      refused: [/fills in only part of webHostCountry, .*: fill in webHostSafeguard, webHostSafeguardDe too/],
     },
     {
       name: 'a web release whose recipe search is not the Google search its privacy pages name',
@@ -161,8 +159,8 @@ describe('the web build of a release', () => {
     for (const page of PUBLISHER_PAGES) {
       const text = readFileSync(join(checkout, 'dist', page), 'utf8');
       // As text, never as markup.
-      expect(text, page).toContain('Erika Musterfrau &#60;Tellerwahl &#38; Co&#62;');
-      expect(text, page).toContain('the postalAddress');
+      expect(text, page).toContain('Jana Kowalczyk &#60;Tellerwahl &#38; Co&#62;');
+      expect(text, page).toContain(filledDetails['postalAddress']);
       expect(text, page).not.toMatch(/\{\{[#/]?publisher\.|\[publisher\.json: /);
     }
     // The native shells' guards know a release's web build by its stamp.

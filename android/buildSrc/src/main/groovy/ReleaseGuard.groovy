@@ -33,7 +33,8 @@ abstract class ReleaseGuard extends DefaultTask {
         def problems = ReleaseValues.appIdProblems(admobAppId.getOrNull()) +
             versionCodes.get().collectMany { ReleaseValues.buildNumberProblems(it ?: null) }.unique() +
             ReleaseValues.publisherProblems(publisherFile.get().asFile, publisherFieldsFile.get().asFile) +
-            ShippedWebFolder.problems(webBuild.get().asFile, publisherFile.get().asFile)
+            ShippedWebFolder.problems(webBuild.get().asFile, publisherFile.get().asFile) +
+            ReleaseValues.adPublisherProblems(admobAppId.getOrNull(), webBuild.get().asFile)
         def missing = missingSigning.get()
         if (missing) {
             problems << ("A release build must be signed, but ${missing.join(', ')} (or RELEASE_STORE_FILE, " +

@@ -65,7 +65,8 @@ class ShippedWebFolder {
             return ["${APP_RELEASE_STAMP} lists no digests, so the release build did not write it. ${RUN_RELEASE}".toString()]
         }
         def problems = []
-        if (!publisherFile.isFile() || sha256(publisherFile.bytes) != publisherDigest) {
+        // A missing publisher.json is named by the publisher's own check.
+        if (publisherFile.isFile() && sha256(publisherFile.bytes) != publisherDigest) {
             problems << ('publisher.json has changed since the web build was made, so its pages do not show the ' +
                 'details as they are now. Run: npm run sync:release').toString()
         }
