@@ -20,6 +20,7 @@ import { MahlzeitKategorie } from '../../src/core/mahlzeit.ts';
 import { DRAW_BUTTON_CLASS, FIRST_SCREEN_ID, STYLE_CLASS } from '../../src/page/dom-names.ts';
 import { chromiumPath } from '../harness/chromium-path.ts';
 import { serveFiles, siteFiles } from '../harness/serve-files.ts';
+import { themeColour } from '../web-build/theme-colours.ts';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 const FASTLANE = join(ROOT, 'fastlane');
@@ -337,8 +338,8 @@ async function picture(
     await page.setContent(`<!doctype html><html lang="${language.lang}"><body style="margin:0">
       <div style="width:${String(width)}px;height:${String(height)}px;box-sizing:border-box;display:flex;
         flex-direction:column;align-items:center;gap:${String(Math.round(height * 0.03))}px;
-        padding:${String(Math.round(height * 0.045))}px ${String(Math.round(width * 0.06))}px 0;background:#2196f3">
-        <h1 style="margin:0;font:700 ${String(font)}px/1.15 '${device.font}',sans-serif;color:#ffffff;
+        padding:${String(Math.round(height * 0.045))}px ${String(Math.round(width * 0.06))}px 0;background:${themeColour('app-bar-colour')}">
+        <h1 style="margin:0;font:700 ${String(font)}px/1.15 '${device.font}',sans-serif;color:${themeColour('app-on-colour')};
           text-align:center;text-wrap:balance">${caption}</h1>
         <div id="room" style="flex:1;min-height:0;width:100%"></div>
       </div></body></html>`);
@@ -453,7 +454,7 @@ export async function featureGraphicAndIcon(
   try {
     await page.setContent(`<!doctype html><html lang="${language.lang}"><body style="margin:0">
       <div style="width:1024px;height:500px;display:flex;align-items:center;gap:48px;padding:0 72px;box-sizing:border-box;
-        background:#2196f3;color:#ffffff;font-family:Roboto,sans-serif">
+        background:${themeColour('app-bar-colour')};color:${themeColour('app-on-colour')};font-family:Roboto,sans-serif">
         <img src="data:image/png;base64,${icon}" width="300" height="300" alt="" style="border-radius:64px;box-shadow:0 8px 32px #0d47a180">
         <div><div style="font-size:80px;font-weight:700;line-height:1.1">${name}</div>
         <div style="font-size:40px;margin-top:16px">${tagline}</div></div>
