@@ -23,7 +23,6 @@ const offline = read('src/platform/offline.ts');
 const homePage = read('src/screen/my-home-page.ts');
 const firstScreen = read('src/start-script/first-screen.ts');
 const wayBack = read('src/page/way-back.ts');
-const handOver = read('src/core/hand-over.ts');
 const suggestion = read('src/core/suggestion.ts');
 const launcher = read('src/platform/url-launcher.ts');
 const customTab = read(
@@ -190,7 +189,7 @@ const facts: { fact: string; code: () => void; says: Partial<Record<Paper, RegEx
     fact: "what the history entry holds: the language, the filters, the dish on show and the round's order of the dishes to come",
     code: () => {
       expect(wayBack).toMatch(/replaceState\(writeHandOver\(/);
-      expect(handOver).toMatch(
+      expect(suggestion).toMatch(
         /const HANDED_FIELDS = \[\s*'_isEnglish',\s*'_meat',\s*'_fish',\s*'_veggie',\s*'_vegan',\s*'_selectedIndex',\s*'_shuffledIndices',\s*\]/,
       );
       // The deck is the round's order: a draw shows its last dish and keeps the rest, until it is empty.

@@ -16,7 +16,9 @@ import { dirname, join } from 'node:path';
 import { type Browser, type Page, chromium, expect } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { buildMahlzeiten } from '../../src/core/catalogue.ts';
-import { MahlzeitKategorie } from '../../src/core/mahlzeit.ts';
+import { MahlzeitKategorie, kategorieDisplayOrder } from '../../src/core/mahlzeit.ts';
+import { seededRandom } from '../../src/core/seeded-random.ts';
+import { textsFor } from '../../src/core/texts.ts';
 import { DRAW_BUTTON_CLASS, FIRST_SCREEN_ID, STYLE_CLASS } from '../../src/page/dom-names.ts';
 import { chromiumPath } from '../harness/chromium-path.ts';
 import { serveFiles, siteFiles } from '../harness/serve-files.ts';
@@ -104,34 +106,25 @@ export interface Language {
   locale: string;
   store: string;
   lang: 'de' | 'en';
-  title: string;
-  draw: string;
   /** The filters in the screen's order. */
-  filters: readonly [string, string, string, string];
+  filters: readonly string[];
   /** The language control's name, and the other language's code. */
   switchTo: { control: string; lang: 'de' | 'en' };
 }
 
-export const LANGUAGES: Language[] = [
-  {
-    locale: 'en-US',
-    store: 'en-US',
-    lang: 'en',
-    title: 'Platepick',
-    draw: 'Press me',
-    filters: ['Meat', 'Fish', 'Veggie', 'Vegan'],
-    switchTo: { control: 'DE, switch to German', lang: 'de' },
-  },
-  {
-    locale: 'de-DE',
-    store: 'de-DE',
-    lang: 'de',
-    title: 'Tellerwahl',
-    draw: 'Drück mich',
-    filters: ['Fleisch', 'Fisch', 'Veggie', 'Vegan'],
-    switchTo: { control: 'EN, auf Englisch umschalten', lang: 'en' },
-  },
-];
+/** The listing's language `lang`, in the store's locale `locale`, with the screen's own texts in it. */
+function listingLanguage(locale: string, lang: 'de' | 'en'): Language {
+  const texts = textsFor(lang === 'en');
+  return {
+    locale,
+    store: locale,
+    lang,
+    filters: kategorieDisplayOrder.map((kategorie) => texts.filterLabels[kategorie]),
+    switchTo: { control: texts.languageControlLabel, lang: lang === 'en' ? 'de' : 'en' },
+  };
+}
+
+export const LANGUAGES: Language[] = [listingLanguage('en-US', 'en'), listingLanguage('de-DE', 'de')];
 
 /** One picture of the listing: the state it shows, chosen to sell one benefit, and its caption in each language. */
 export interface Shot {
@@ -253,17 +246,8 @@ async function showSystemBars(page: Page, device: Device): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
 }
 
-/** A small seeded generator in place of the page's own random source, so that every run deals alike. */
-function seedRandom(): void {
-  let state = 20261221;
-  Math.random = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** The tests' seeded generator in place of the page's own random source, so that every run deals alike. */
+const SEEDED_RANDOM = `Math.random = (${seededRandom.toString()})(20261221);`;
 
 /** The app's screen in the state of `shot`, photographed at the device's screen size. */
 async function screenOf(
@@ -283,7 +267,7 @@ async function screenOf(
   });
   try {
     const page = await context.newPage();
-    await page.addInitScript(seedRandom);
+    await page.addInitScript({ content: SEEDED_RANDOM });
     // Once the app has taken the prerendered screen's place: its controls are the ones tapped.
     await page.goto(site);
     await expect(page.locator(`#${FIRST_SCREEN_ID}`)).toHaveCount(0);
