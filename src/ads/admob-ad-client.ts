@@ -26,14 +26,14 @@ const BOTTOM_CENTER = 'BOTTOM_CENTER' satisfies `${BannerAdPosition}` as BannerA
 const REQUIRED = 'REQUIRED' satisfies `${AdmobConsentStatus}` as AdmobConsentStatus;
 /* eslint-enable @typescript-eslint/no-unsafe-enum-assignment */
 
-export interface AdPlatform {
+interface AdPlatform {
   readonly isNative: boolean;
   /** The banner placement's identifier for this platform. */
   readonly bannerAdId: string;
   readonly admob: AdMobCalls;
 }
 
-export interface BannerAdIds {
+interface BannerAdIds {
   readonly android: string;
   readonly ios: string;
 }

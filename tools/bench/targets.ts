@@ -31,7 +31,7 @@ export interface Measured {
   readonly pageKB: number;
 }
 
-export type Rule =
+type Rule =
   /** The app's median within this many times the floor's median. */
   | { readonly ratioToFloor: number; readonly of: RefereeFigure }
   /** The app's slowest round within this many times the floor's slowest. */

@@ -37,7 +37,7 @@ export function storeMetadata(details: PublisherDetails): Record<string, string>
 }
 
 /** Writes them under `metadataDir`, from the details in `root`. */
-export function writeStoreMetadata(root: string, metadataDir: string): void {
+function writeStoreMetadata(root: string, metadataDir: string): void {
   for (const [path, text] of Object.entries(storeMetadata(refuseEmptyPublisherDetails(root)))) {
     mkdirSync(dirname(join(metadataDir, path)), { recursive: true });
     writeFileSync(join(metadataDir, path), `${text}\n`);

@@ -17,7 +17,7 @@ const HOSTED_LABELS_NEWER_THAN_THE_LINTER = new Set(['macos-26']);
 
 const label = (message: string) => /^label "([^"]+)" is unknown/.exec(message)?.[1] ?? '';
 
-export async function lintWorkflows(dir = '.github/workflows'): Promise<string[]> {
+async function lintWorkflows(dir = '.github/workflows'): Promise<string[]> {
   const findings: string[] = [];
   for (const name of readdirSync(dir).filter((file) => /\.ya?ml$/.test(file))) {
     const path = join(dir, name);

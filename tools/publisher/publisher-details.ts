@@ -10,7 +10,7 @@ export const PUBLISHER_FILE = 'publisher.json';
  * Gradle's and Xcode's guards): the ones a release needs, and the ones shown only where they are filled in.
  */
 export const PUBLISHER_FIELDS = { ...fields.required, ...fields.optional };
-export const REQUIRED_FIELDS = Object.keys(fields.required) as (keyof typeof fields.required)[];
+const REQUIRED_FIELDS = Object.keys(fields.required) as (keyof typeof fields.required)[];
 
 export type PublisherDetails = Record<keyof typeof PUBLISHER_FIELDS, string>;
 
@@ -18,7 +18,7 @@ export type PublisherDetails = Record<keyof typeof PUBLISHER_FIELDS, string>;
  * A value says something only if it holds a letter or a digit: blanks of any kind (non-breaking spaces, tabs),
  * dashes or a lone "…" are left-overs, not details. The native guards apply the same rule.
  */
-export const isFilled = (value: unknown): value is string => typeof value === 'string' && /[\p{L}\p{Nd}]/u.test(value);
+const isFilled = (value: unknown): value is string => typeof value === 'string' && /[\p{L}\p{Nd}]/u.test(value);
 
 /** The details as the file in `root` holds them; a detail that is missing, no string or not filled reads as empty. */
 export function readPublisherDetails(root: string): PublisherDetails {
@@ -40,7 +40,7 @@ export function emptyPublisherDetails(details: PublisherDetails): (keyof Publish
 }
 
 /** What a page shows where a detail is still empty: a build for development, never a release. */
-export const unfilled = (field: string) => `[${PUBLISHER_FILE}: ${field}]`;
+const unfilled = (field: string) => `[${PUBLISHER_FILE}: ${field}]`;
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${String(char.charCodeAt(0))};`);
 

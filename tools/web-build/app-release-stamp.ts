@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
 
 /** The file by which the native shells' release guards know a web build that passed the release's checks. */
-export const APP_RELEASE_STAMP = 'app-release.txt';
+const APP_RELEASE_STAMP = 'app-release.txt';
 
 /**
  * Marks a web build made by `npm run sync:release`: Gradle's and Xcode's release tasks refuse any other, so the

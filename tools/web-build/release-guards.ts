@@ -10,9 +10,9 @@ import {
 const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
 
 /** The form in which the ad network issues a banner placement: the publisher's 16 digits, then the unit's 10. */
-export const BANNER_PLACEMENT = /^ca-app-pub-\d{16}\/\d{10}$/;
+const BANNER_PLACEMENT = /^ca-app-pub-\d{16}\/\d{10}$/;
 
-export const BANNER_SETTINGS = ['VITE_ADMOB_BANNER_ID_ANDROID', 'VITE_ADMOB_BANNER_ID_IOS'] as const;
+const BANNER_SETTINGS = ['VITE_ADMOB_BANNER_ID_ANDROID', 'VITE_ADMOB_BANNER_ID_IOS'] as const;
 
 /**
  * What stands between a build and the stores' apps: each banner placement must be the app's own and of the
@@ -37,7 +37,7 @@ export function bannerProblems(settings: Record<string, string>): string[] {
  * What the publisher's file lacks: every value a release needs, and the details that only make sense together
  * (a host outside the EEA and the safeguard of the transfer, in both languages) or in one form.
  */
-export function publisherProblems(details: PublisherDetails): string[] {
+function publisherProblems(details: PublisherDetails): string[] {
   const problems: string[] = [];
   const empty = emptyPublisherDetails(details);
   if (empty.length > 0)
