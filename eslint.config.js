@@ -38,7 +38,8 @@ const APP_ROOMS = [
   {
     name: 'ad glue',
     files: ['src/ads/**/*.ts'],
-    reaches: ['src/core/', 'src/ads/'],
+    // The platform question, asked one way by every adapter.
+    reaches: ['src/core/', 'src/ads/', 'src/platform/native-platform.ts'],
     packages: ['@capacitor/core', '@capacitor-community/admob'],
   },
   { name: 'entry point', files: ['src/main.ts'], reaches: ['src/'], packages: [] },
@@ -74,7 +75,7 @@ const TOOL_ROOMS = [
     name: 'test harness',
     files: ['tools/harness/**/*.ts'],
     reaches: ['tools/harness/'],
-    packages: ['pngjs', 'selenium-webdriver', 'puppeteer-core'],
+    packages: ['pngjs', 'selenium-webdriver', 'puppeteer-core', '@playwright/test'],
   },
   {
     name: 'commands',

@@ -4,6 +4,7 @@ import { PNG } from 'pngjs';
 import type { Page } from 'puppeteer-core';
 import * as domNames from '../src/page/dom-names.ts';
 import { CHECK_CLASS, DRAW_BUTTON_CLASS, FIRST_SCREEN_ID, LANGUAGE_CONTROL_CLASS } from '../src/page/dom-names.ts';
+import { firstScreenCopy } from '../src/page/first-screen-copy.ts';
 import { MahlzeitKategorie } from '../src/core/mahlzeit.ts';
 import { appLook } from '../test/support/app-look.ts';
 import { firefoxPath, startFirefox } from '../tools/harness/firefox-driver.ts';
@@ -106,7 +107,7 @@ test.describe('in Firefox', () => {
       // The app's script is held until the test ends: the first screen alone answers, and is reloaded.
       const { page, close } = await openInFirefox(languages, (path) => path.includes('/assets/index-'));
       try {
-        const shown = `#${FIRST_SCREEN_ID} > [lang="${lang}"]`;
+        const shown = firstScreenCopy(lang);
         const ticked = () =>
           page.$$eval(`${shown} input[type=checkbox]`, (inputs) => inputs.map((input) => input.checked));
         await expect.poll(ticked).toEqual([true, true, true, true]);
@@ -128,7 +129,7 @@ test.describe('in Firefox', () => {
         (path) => path.endsWith('.png') || path.includes('/assets/index-'),
       );
       try {
-        const shown = `#${FIRST_SCREEN_ID} > [lang="${lang}"]`;
+        const shown = firstScreenCopy(lang);
         await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(lang);
         await expect
           .poll(() => page.$eval(`${shown} h1`, (heading) => heading.checkVisibility() && heading.textContent))

@@ -10,7 +10,7 @@ import {
 } from '../src/page/dom-names.ts';
 import { watchForErrors } from '../test/support/page-errors.ts';
 import { appHasTakenOver, openApp } from '../test/support/open-app.ts';
-import { imagesLoaded } from '../test/support/page-settled.ts';
+import { imagesLoaded } from '../tools/harness/page-settled.ts';
 
 /** The app's own script; the small start script is inline in <head> and still runs. */
 const APP_SCRIPT = /\/assets\/index-[^/]*\.js$/;

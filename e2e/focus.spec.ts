@@ -1,7 +1,7 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import { changedPixels } from '../tools/harness/pixel-difference.ts';
 import { openApp } from '../test/support/open-app.ts';
-import { animationsSettled, imagesLoaded } from '../test/support/page-settled.ts';
+import { animationsSettled, imagesLoaded } from '../tools/harness/page-settled.ts';
 
 test.use({ locale: 'en-GB', viewport: { width: 412, height: 915 } });
 

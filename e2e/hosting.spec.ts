@@ -5,7 +5,7 @@ import { expect, test } from '@playwright/test';
 import { serveFiles, siteFiles } from '../tools/harness/serve-files.ts';
 import { watchForErrors } from '../test/support/page-errors.ts';
 import { openApp, reloadApp } from '../test/support/open-app.ts';
-import { imagesLoaded } from '../test/support/page-settled.ts';
+import { imagesLoaded } from '../tools/harness/page-settled.ts';
 
 /** The build the test run made, as a static host serves it from a folder: the files, or a plain 404. */
 const dist = join(process.cwd(), 'dist');

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { textsFor } from '../src/core/texts.ts';
 import * as domNames from '../src/page/dom-names.ts';
 import { layoutFaults } from '../test/support/layout-faults.ts';
-import { imagesLoaded } from '../test/support/page-settled.ts';
+import { imagesLoaded } from '../tools/harness/page-settled.ts';
 
 /** The app's own script; the small start script is inline in <head>. */
 const APP_SCRIPT = /\/assets\/index-[^/]*\.js$/;

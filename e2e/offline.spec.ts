@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openApp, reloadApp } from '../test/support/open-app.ts';
-import { imagesLoaded } from '../test/support/page-settled.ts';
+import { imagesLoaded } from '../tools/harness/page-settled.ts';
 
 test.use({ locale: 'de-AT' });
 

@@ -8,7 +8,7 @@ import {
   POLICY_LINK_CLASS,
 } from '../src/page/dom-names.ts';
 import { openApp } from '../test/support/open-app.ts';
-import { nextPaintedFrame } from '../test/support/page-settled.ts';
+import { nextPaintedFrame } from '../tools/harness/page-settled.ts';
 
 test.use({ locale: 'en-GB', viewport: { width: 412, height: 915 } });
 

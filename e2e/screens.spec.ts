@@ -2,7 +2,7 @@ import { type Page, expect, test } from '@playwright/test';
 import * as domNames from '../src/page/dom-names.ts';
 import { watchForErrors } from '../test/support/page-errors.ts';
 import { openApp } from '../test/support/open-app.ts';
-import { imagesLoaded } from '../test/support/page-settled.ts';
+import { imagesLoaded } from '../tools/harness/page-settled.ts';
 
 const SCREENS = [
   { name: 'small phone', width: 320, height: 568 },

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import * as domNames from '../src/page/dom-names.ts';
 import { buildMahlzeiten } from '../src/core/catalogue.ts';
 import { MahlzeitKategorie, kategorieDisplayOrder } from '../src/core/mahlzeit.ts';
-import { seededRandom } from '../test/support/seeded-random.ts';
+import { seededRandom } from '../src/core/seeded-random.ts';
 import { watchForErrors } from '../test/support/page-errors.ts';
 import { openApp } from '../test/support/open-app.ts';
 

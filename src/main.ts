@@ -14,7 +14,7 @@ import { MyApp } from './screen/my-app.ts';
  * script only after that first screen is painted. Whatever goes wrong in start-up is thrown from here, where
  * the platform reports it as unhandled, and leaves the first screen standing.
  */
-export function main(): void {
+function main(): void {
   // First, so that the system's answer is on its way while the app's screen is drawn.
   followSystemTextSize();
   const app = new MyApp(

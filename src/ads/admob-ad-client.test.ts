@@ -1,7 +1,8 @@
 import { type AdmobConsentInfo, AdmobConsentStatus } from '@capacitor-community/admob';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { startedState } from '../../test/support/fake-services.ts';
 import { type AdMobCalls, adPlatformFor, createAdClient } from './admob-ad-client.ts';
+import { settle, unhandledRejectionsOfEachTest } from '../../test/support/settled-promises.ts';
 
 const BANNER_ID = 'ca-app-pub-3940256099942544/6300978111';
 const BANNERS = { android: BANNER_ID, ios: 'ca-app-pub-3940256099942544/2934735716' };
@@ -75,19 +76,8 @@ function startWith(fake: ReturnType<typeof fakeAdMob>, platform: 'android' | 'io
   return startedState({ adClient: createAdClient(adPlatformFor(platform, fake.admob, BANNERS)) });
 }
 
-/** Lets every pending promise of the ad glue settle. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /** Rejections that nobody handled: the ad glue must never leave one behind. */
-const escaped: unknown[] = [];
-const onUnhandled = (reason: unknown) => escaped.push(reason);
-beforeEach(() => {
-  escaped.length = 0;
-  process.on('unhandledRejection', onUnhandled);
-});
-afterEach(() => {
-  process.off('unhandledRejection', onUnhandled);
-});
+const escaped = unhandledRejectionsOfEachTest();
 
 describe('the banner ad at start-up', () => {
   it('asks for consent before the ad network starts, then shows one bottom banner', async () => {

@@ -6,8 +6,9 @@ import type {
   BannerAdPosition,
   BannerAdSize,
 } from '@capacitor-community/admob';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { type AdClient, noAds } from '../core/ad-client.ts';
+import { isNativeShell, platformName } from '../platform/native-platform.ts';
 
 export type AdMobCalls = Pick<
   AdMobPlugin,
@@ -25,14 +26,14 @@ const BOTTOM_CENTER = 'BOTTOM_CENTER' satisfies `${BannerAdPosition}` as BannerA
 const REQUIRED = 'REQUIRED' satisfies `${AdmobConsentStatus}` as AdmobConsentStatus;
 /* eslint-enable @typescript-eslint/no-unsafe-enum-assignment */
 
-export interface AdPlatform {
+interface AdPlatform {
   readonly isNative: boolean;
   /** The banner placement's identifier for this platform. */
   readonly bannerAdId: string;
   readonly admob: AdMobCalls;
 }
 
-export interface BannerAdIds {
+interface BannerAdIds {
   readonly android: string;
   readonly ios: string;
 }
@@ -49,14 +50,14 @@ export function adPlatformFor(
   banners: BannerAdIds = BUILT_IN_BANNERS,
 ): AdPlatform {
   return {
-    isNative: platform === 'android' || platform === 'ios',
+    isNative: isNativeShell(platform),
     bannerAdId: platform === 'ios' ? banners.ios : banners.android,
     admob,
   };
 }
 
 function realPlatform(): AdPlatform {
-  return adPlatformFor(Capacitor.getPlatform(), registerPlugin<AdMobPlugin>('AdMob'));
+  return adPlatformFor(platformName(), registerPlugin<AdMobPlugin>('AdMob'));
 }
 
 /**

@@ -19,15 +19,7 @@ export interface AdClient {
 
 /** For places with no ad network, such as a plain browser: no banner, and no consent to change. */
 export const noAds: AdClient = {
-  initialize() {
-    // Nothing to start where no ad network runs.
-  },
-  createBanner: () => ({
-    loadAndShow() {
-      // No banner where no ad network runs.
-    },
-  }),
-  showPrivacyOptions() {
-    // Never offered: nothing asks for consent here.
-  },
+  initialize: () => undefined,
+  createBanner: () => ({ loadAndShow: () => undefined }),
+  showPrivacyOptions: () => undefined,
 };

@@ -1,16 +1,5 @@
 import { buildMahlzeiten } from './catalogue.ts';
-import { type HandOver, filterFlags, fittingMahlzeiten } from './suggestion.ts';
-
-/** The fields of the hand-over, as the suggestion names them: the rest of the suggestion follows from these. */
-const HANDED_FIELDS = [
-  '_isEnglish',
-  '_meat',
-  '_fish',
-  '_veggie',
-  '_vegan',
-  '_selectedIndex',
-  '_shuffledIndices',
-] as const satisfies readonly (keyof HandOver)[];
+import { HANDED_FIELDS, type HandOver, filterFlags, fittingMahlzeiten } from './suggestion.ts';
 
 /**
  * The hand-over as text, the form in which it passes through the page: from the first screen to the app, and in
@@ -36,17 +25,14 @@ export function readHandOver(text: unknown): HandOver | null {
   }
   if (typeof value !== 'object' || value === null) return null;
   const handed = value as Partial<Record<keyof HandOver, unknown>>;
-  const { _isEnglish, _meat, _fish, _veggie, _vegan, _selectedIndex, _shuffledIndices } = handed;
-  if (
-    typeof _isEnglish !== 'boolean' ||
-    typeof _meat !== 'boolean' ||
-    typeof _fish !== 'boolean' ||
-    typeof _veggie !== 'boolean' ||
-    typeof _vegan !== 'boolean' ||
-    !Array.isArray(_shuffledIndices)
-  )
-    return null;
-  const filters = { _meat, _fish, _veggie, _vegan };
+  const { _isEnglish, _selectedIndex, _shuffledIndices } = handed;
+  if (typeof _isEnglish !== 'boolean' || !Array.isArray(_shuffledIndices)) return null;
+  const filters = {} as Record<(typeof filterFlags)[keyof typeof filterFlags], boolean>;
+  for (const flag of Object.values(filterFlags)) {
+    const on = handed[flag];
+    if (typeof on !== 'boolean') return null;
+    filters[flag] = on;
+  }
   const count = fittingMahlzeiten(buildMahlzeiten(_isEnglish), (kategorie) => filters[filterFlags[kategorie]]).length;
   const isPosition = (item: unknown): item is number =>
     Number.isInteger(item) && (item as number) >= 0 && (item as number) < count;

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { expect, it } from 'vitest';
-import { seededRandom } from '../../test/support/seeded-random.ts';
+import { seededRandom } from './seeded-random.ts';
 import { noAds } from './ad-client.ts';
 import { buildMahlzeiten } from './catalogue.ts';
 import { MahlzeitKategorie, kategorieDisplayOrder } from './mahlzeit.ts';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeServices, startedState } from '../../test/support/fake-services.ts';
 import { HeldLauncher } from '../../test/support/held-launcher.ts';
 import { launcherFailures } from '../../test/support/launcher-failures.ts';
-import { seededRandom } from '../../test/support/seeded-random.ts';
+import { seededRandom } from './seeded-random.ts';
 import type { AdClient } from './ad-client.ts';
 import { buildMahlzeiten } from './catalogue.ts';
 import { writeHandOver } from './hand-over.ts';

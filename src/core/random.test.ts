@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seededRandom } from '../../test/support/seeded-random.ts';
+import { seededRandom } from './seeded-random.ts';
 import { shuffledIndices } from './random.ts';
 
 describe('shuffledIndices', () => {

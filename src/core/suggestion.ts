@@ -22,9 +22,18 @@ export const filterFlags = {
  * What the user made of the screen, in the suggestion's own fields: the language, the filters, the dish on show
  * and the rest of its cycle. The rest follows from these.
  */
-export type HandOver = Readonly<
-  Pick<Suggestion, '_isEnglish' | '_meat' | '_fish' | '_veggie' | '_vegan' | '_selectedIndex' | '_shuffledIndices'>
->;
+export const HANDED_FIELDS = [
+  '_isEnglish',
+  '_meat',
+  '_fish',
+  '_veggie',
+  '_vegan',
+  '_selectedIndex',
+  '_shuffledIndices',
+] as const satisfies readonly (keyof Suggestion)[];
+
+/** The hand-over: the suggestion's fields that `HANDED_FIELDS` names. */
+export type HandOver = Readonly<Pick<Suggestion, (typeof HANDED_FIELDS)[number]>>;
 
 /**
  * The dishes the filters let through, style by style in the fixed order meat, fish, veggie, vegan, whatever

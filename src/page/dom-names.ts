@@ -3,15 +3,22 @@ import { MahlzeitKategorie } from '../core/mahlzeit.ts';
 /**
  * The names by which the page's parts find each other: the templates draw them, the start script and the build
  * look for them, the style sheets style them, the end-to-end tests read them. One home each, so that a rename
- * reaches every user at once; a test holds the style sheets to the same names.
+ * reaches every user at once; a test holds the style sheets to the same names. Values only: the end-to-end tests
+ * hand the whole module to the page they drive.
  */
 
 /** The prerendered copies of the first screen, one per language, until the app takes over. */
 export const FIRST_SCREEN_ID = 'first-screen';
 export const APP_CLASS = 'app';
 export const APP_BAR_CLASS = 'app-bar';
+/** The title bar's actions, and each of them. */
+export const ACTIONS_CLASS = 'actions';
 export const ACTION_CLASS = 'action';
+/** The intro, the filters and the draw button, beside the result in landscape. */
+export const CONTROLS_CLASS = 'controls';
 export const INTRO_CLASS = 'intro';
+/** The four filters, and each of them. */
+export const FILTERS_CLASS = 'filters';
 export const FILTER_CLASS = 'filter';
 export const FILTER_VALUES = {
   [MahlzeitKategorie.Meat]: 'meat',
@@ -23,6 +30,8 @@ export const CHECK_CLASS = 'check';
 export const BOX_CLASS = 'box';
 export const HEADING_CLASS = 'heading';
 export const HINT_CLASS = 'hint';
+/** The style icons under a dish, and each of them. */
+export const STYLES_CLASS = 'styles';
 export const STYLE_CLASS = 'style';
 export const DRAW_BUTTON_CLASS = 'draw';
 export const DISH_CLASS = 'dish';

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './native-platform.ts';
 
 /** What the system's back needs from the platform; the defaults are the real ones. */
 export interface BackPlatform {
@@ -12,7 +12,7 @@ export interface BackPlatform {
 }
 
 const realPlatform: BackPlatform = {
-  isNative: Capacitor.isNativePlatform(),
+  isNative: isNativeShell(),
   onBack: (listener) => {
     void App.addListener('backButton', ({ canGoBack }) => {
       listener(canGoBack);

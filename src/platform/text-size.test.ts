@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { type TextSizePlatform, followSystemTextSize } from './text-size.ts';
+import { settle, unhandledRejectionsOfEachTest } from '../../test/support/settled-promises.ts';
 
 const FAILURE = new Error('TextZoom plugin is not implemented on ios');
 
@@ -27,19 +28,8 @@ function fakePlatform(handsTextSizeToPage: boolean, answers: readonly (number | 
   return { platform, asked, set, becomeActive: () => becomeActive?.(), listens: () => becomeActive !== undefined };
 }
 
-/** Lets every pending promise settle, and with them the rejections that nobody handles. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /** What reached the platform's handler for unhandled rejections, which logs them. */
-const unhandled: unknown[] = [];
-const onUnhandled = (reason: unknown) => unhandled.push(reason);
-beforeEach(() => {
-  unhandled.length = 0;
-  process.on('unhandledRejection', onUnhandled);
-});
-afterEach(() => {
-  process.off('unhandledRejection', onUnhandled);
-});
+const unhandled = unhandledRejectionsOfEachTest();
 
 describe("the system's text size", () => {
   it.each([

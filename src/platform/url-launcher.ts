@@ -1,6 +1,7 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import type { UrlLauncher } from '../core/url-launcher.ts';
+import { isNativeShell } from './native-platform.ts';
 
 /** What the launcher needs from the platform; the defaults are the real ones. */
 export interface LauncherPlatform {
@@ -13,7 +14,7 @@ export interface LauncherPlatform {
 }
 
 const realPlatform: LauncherPlatform = {
-  isNative: Capacitor.isNativePlatform(),
+  isNative: isNativeShell(),
   hasInAppBrowser: Capacitor.isPluginAvailable('Browser'),
   openInAppBrowser: (address) => Browser.open({ url: address, presentationStyle: 'popover' }),
   openWindow: () => window.open('', '_blank'),

@@ -3,12 +3,15 @@ import { type Mahlzeit, type MahlzeitKategorie, kategorieDisplayOrder } from '..
 import type { _MyHomePageState } from '../core/my-home-page-state.ts';
 import { type Texts, textsFor } from '../core/texts.ts';
 import {
+  ACTIONS_CLASS,
   ACTION_CLASS,
   APP_BAR_CLASS,
   BOX_CLASS,
   CHECK_CLASS,
+  CONTROLS_CLASS,
   DISH_CLASS,
   DRAW_BUTTON_CLASS,
+  FILTERS_CLASS,
   FILTER_CLASS,
   FILTER_VALUES,
   HEADING_CLASS,
@@ -20,6 +23,7 @@ import {
   RESULT_CLASS,
   RESULT_END_CLASS,
   RIPPLE_CLASS,
+  STYLES_CLASS,
   STYLE_CLASS,
 } from '../page/dom-names.ts';
 import { privacyIcon } from './privacy-icon.ts';
@@ -39,7 +43,7 @@ export function myHomePageTemplate(state: _MyHomePageState) {
     <header class=${APP_BAR_CLASS}>
       <a class=${POLICY_LINK_CLASS} href=${texts.privacyPolicyPage}><span>${texts.privacyPolicy}</span></a>
       <h1>${texts.title}</h1>
-      <div class="actions">
+      <div class=${ACTIONS_CLASS}>
         ${
           state._privacyOptionsRequired
             ? html`<button
@@ -67,9 +71,9 @@ export function myHomePageTemplate(state: _MyHomePageState) {
       </div>
     </header>
     <main>
-      <div class="controls">
+      <div class=${CONTROLS_CLASS}>
         <p class=${INTRO_CLASS}>${texts.intro}</p>
-        <div class="filters">${kategorieDisplayOrder.map((kategorie) => filter(state, texts, kategorie))}</div>
+        <div class=${FILTERS_CLASS}>${kategorieDisplayOrder.map((kategorie) => filter(state, texts, kategorie))}</div>
         <button
           type="button"
           class=${DRAW_BUTTON_CLASS}
@@ -123,7 +127,7 @@ function styleSearches(state: _MyHomePageState, texts: Texts, dish: Mahlzeit) {
   return html`
     <p class=${HEADING_CLASS}>${texts.heading}</p>
     <p class=${HINT_CLASS}>${texts.hint}</p>
-    <div class="styles">
+    <div class=${STYLES_CLASS}>
       ${kategorieDisplayOrder.map(
         (kategorie) => html`
           <button

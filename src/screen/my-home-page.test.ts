@@ -4,10 +4,11 @@ import { type Locator, page } from 'vitest/browser';
 import { mountHomePage } from '../../test/support/mount-home-page.ts';
 import { HeldLauncher } from '../../test/support/held-launcher.ts';
 import { launcherFailures } from '../../test/support/launcher-failures.ts';
-import { seededRandom } from '../../test/support/seeded-random.ts';
+import { seededRandom } from '../core/seeded-random.ts';
 import { catchUnhandledRejections } from '../../test/support/unhandled-rejections.ts';
 import { readHandOver } from '../core/hand-over.ts';
 import { DISH_NAME_TAG, DRAW_BUTTON_CLASS, RESULT_CLASS, STYLE_CLASS } from '../page/dom-names.ts';
+import { twoFrames } from '../../test/support/two-frames.ts';
 
 /** This seed deals "Chili" (meat, vegetarian and vegan) as the first dish. */
 const chiliFirst = () => seededRandom(220);
@@ -140,7 +141,6 @@ describe('a new dish on a screen too short for the controls and the whole result
     const room = Number.parseFloat(getComputedStyle(result).scrollMarginBottom);
     return result.getBoundingClientRect().bottom - (window.innerHeight - room);
   };
-  const twoFrames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
 
   it.each([
     { screen: 'a short phone, where the result starts below the fold', width: 320, height: 480 },
@@ -350,7 +350,6 @@ describe('the screen handed over', () => {
 });
 
 describe('the safe areas that the shells hand in', () => {
-  const twoFrames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   /** A status bar and a gesture bar as Android's shell reports them, and the banner above the gesture bar. */
   const STATUS_BAR = 24;
   const GESTURE_BAR = 48;

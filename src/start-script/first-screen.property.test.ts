@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import { afterEach, expect, it } from 'vitest';
 import { mountHomePage } from '../../test/support/mount-home-page.ts';
 import { prerenderedScreen, shownCopy } from '../../test/support/prerendered-screen.ts';
-import { seededRandom } from '../../test/support/seeded-random.ts';
+import { seededRandom } from '../core/seeded-random.ts';
 import { buildMahlzeiten } from '../core/catalogue.ts';
 import { type MahlzeitKategorie, kategorieDisplayOrder } from '../core/mahlzeit.ts';
 import {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountHomePage } from '../../test/support/mount-home-page.ts';
 import { boxOf, prerenderedScreen, shownCopy, shownFilters } from '../../test/support/prerendered-screen.ts';
-import { seededRandom } from '../../test/support/seeded-random.ts';
+import { seededRandom } from '../core/seeded-random.ts';
 import { buildMahlzeiten } from '../core/catalogue.ts';
 import { readHandOver } from '../core/hand-over.ts';
 import { MahlzeitKategorie, kategorieDisplayOrder } from '../core/mahlzeit.ts';

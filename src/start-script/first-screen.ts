@@ -17,6 +17,7 @@ import {
   HAND_OVER_ATTRIBUTE,
   LANGUAGE_CONTROL_CLASS,
 } from '../page/dom-names.ts';
+import { firstScreenCopy } from '../page/first-screen-copy.ts';
 import { keepForTheWayBack, screenLeftForTheWayBack } from '../page/way-back.ts';
 import { whenParsed } from './when-parsed.ts';
 
@@ -42,8 +43,7 @@ export function showFirstScreen(localeName: () => string, random: RandomSource):
   document.documentElement.lang = languageTagFor(suggestion._isEnglish);
 
   const firstScreen = () => document.getElementById(FIRST_SCREEN_ID);
-  const shownCopy = () =>
-    firstScreen()?.querySelector(`:scope > [lang="${languageTagFor(suggestion._isEnglish)}"]`) ?? undefined;
+  const shownCopy = () => document.querySelector(firstScreenCopy(languageTagFor(suggestion._isEnglish))) ?? undefined;
   /** The style a check box stands for, by its value: the boxes may stand in any order. */
   const kategorieOf = (box: HTMLInputElement) => kategorieDisplayOrder.find((k) => FILTER_VALUES[k] === box.value);
   /** Draws the suggestion into the copy on show, and writes it down for the app to go on from. */

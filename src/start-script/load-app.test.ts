@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { APP_SCRIPT_ATTRIBUTE, FIRST_SCREEN_ID, ICON_SOURCE_ATTRIBUTE } from '../page/dom-names.ts';
-import { afterFirstPaint, loadAppAfterFirstPaint } from './load-app.ts';
+import { afterSecondFrame, loadAppAfterFirstPaint } from './load-app.ts';
 
 describe('the start', () => {
   it('waits until the frame after the first has been drawn, which shows the answer to a tap on the first', async () => {
@@ -9,7 +9,7 @@ describe('the start', () => {
       events.push('first frame');
       requestAnimationFrame(() => events.push('second frame'));
     });
-    afterFirstPaint(() => events.push('start'));
+    afterSecondFrame(() => events.push('start'));
     expect(events).toEqual([]);
 
     await expect.poll(() => events).toEqual(['first frame', 'second frame', 'start']);

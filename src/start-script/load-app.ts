@@ -2,7 +2,8 @@
  * The start script's last step: the icons and the app's script, once the first screen is on the display.
  */
 import { afterNextPaint } from '../page/after-next-paint.ts';
-import { APP_SCRIPT_ATTRIBUTE, FIRST_SCREEN_ID, ICON_SOURCE_ATTRIBUTE } from '../page/dom-names.ts';
+import { APP_SCRIPT_ATTRIBUTE, ICON_SOURCE_ATTRIBUTE } from '../page/dom-names.ts';
+import { firstScreenCopy } from '../page/first-screen-copy.ts';
 import { whenParsed } from './when-parsed.ts';
 
 /**
@@ -11,15 +12,15 @@ import { whenParsed } from './when-parsed.ts';
  * frame would hold back (decision 009 has the figures). A page loaded out of sight draws no frames, and has
  * nothing to wait for.
  */
-export function afterFirstPaint(start: () => void): void {
-  const afterSecondFrame = () => {
+export function afterSecondFrame(start: () => void): void {
+  const waitForFrames = () => {
     if (document.visibilityState === 'hidden') setTimeout(start);
     else
       requestAnimationFrame(() => {
         afterNextPaint(start);
       });
   };
-  whenParsed(afterSecondFrame);
+  whenParsed(waitForFrames);
 }
 
 /**
@@ -30,7 +31,7 @@ export function afterFirstPaint(start: () => void): void {
  */
 export function loadAppAfterFirstPaint(startScript: Element | null = document.currentScript): void {
   const appScript = startScript?.getAttribute(APP_SCRIPT_ATTRIBUTE) ?? null;
-  afterFirstPaint(() => {
+  afterSecondFrame(() => {
     if (appScript !== null) {
       const script = document.createElement('script');
       script.type = 'module';
@@ -38,7 +39,7 @@ export function loadAppAfterFirstPaint(startScript: Element | null = document.cu
       document.head.append(script);
     }
     // The copy on show only: the other language's is never seen, and each image costs the start a little.
-    const shown = `#${FIRST_SCREEN_ID} > [lang="${document.documentElement.lang}"] img[${ICON_SOURCE_ATTRIBUTE}]`;
+    const shown = `${firstScreenCopy(document.documentElement.lang)} img[${ICON_SOURCE_ATTRIBUTE}]`;
     for (const icon of document.querySelectorAll(shown))
       icon.setAttribute('src', icon.getAttribute(ICON_SOURCE_ATTRIBUTE) ?? '');
   });

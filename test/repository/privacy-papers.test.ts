@@ -14,7 +14,7 @@ import {
   withPublisherDetails,
 } from '../../tools/publisher/publisher-details.ts';
 import { parseSearchBase } from '../../tools/web-build/search-base.ts';
-import { seededRandom } from '../support/seeded-random.ts';
+import { seededRandom } from '../../src/core/seeded-random.ts';
 
 const path = (file: string) => new URL(`../../${file}`, import.meta.url);
 const read = (file: string) => readFileSync(path(file), 'utf8');

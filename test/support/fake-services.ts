@@ -1,7 +1,7 @@
 import { noAds } from '../../src/core/ad-client.ts';
 import type { HomePageServices } from '../../src/core/my-home-page-state.ts';
 import { _MyHomePageState } from '../../src/core/my-home-page-state.ts';
-import { seededRandom } from './seeded-random.ts';
+import { seededRandom } from '../../src/core/seeded-random.ts';
 
 /** Services for a state under test: seeded, no ads, and a launcher that fails the test if it is used unasked. */
 export function fakeServices(overrides: Partial<HomePageServices> = {}): HomePageServices {

@@ -1,4 +1,5 @@
 import { type MahlzeitKategorie, kategorieDisplayOrder } from '../../src/core/mahlzeit.ts';
+import { textsFor } from '../../src/core/texts.ts';
 import {
   DISH_CLASS,
   DRAW_BUTTON_CLASS,
@@ -7,8 +8,7 @@ import {
   LANGUAGE_CONTROL_CLASS,
   POLICY_LINK_CLASS,
 } from '../../src/page/dom-names.ts';
-
-const TITLES = { de: 'Tellerwahl', en: 'Platepick' } as const;
+import { firstScreenCopy } from '../../src/page/first-screen-copy.ts';
 
 /**
  * A prerendered first screen in miniature, once per language: the policy link, the title, the language control,
@@ -21,7 +21,7 @@ export function prerenderedScreen(boxOrder: readonly MahlzeitKategorie[] = kateg
   firstScreen.innerHTML = (['de', 'en'] as const)
     .map(
       (lang) =>
-        `<div lang="${lang}"><a class="${POLICY_LINK_CLASS}" href="#policy">policy</a><h1>${TITLES[lang]}</h1>` +
+        `<div lang="${lang}"><a class="${POLICY_LINK_CLASS}" href="#policy">policy</a><h1>${textsFor(lang === 'en').title}</h1>` +
         `<button class="${LANGUAGE_CONTROL_CLASS}">${lang}</button>` +
         boxOrder
           .map((k) => `<label><input type="checkbox" value="${FILTER_VALUES[k]}" checked />${String(k)}</label>`)
@@ -35,7 +35,7 @@ export function prerenderedScreen(boxOrder: readonly MahlzeitKategorie[] = kateg
 
 /** The copy of the first screen that is on show, in the language named on <html>. */
 export const shownCopy = () => {
-  const copy = document.querySelector<HTMLElement>(`#${FIRST_SCREEN_ID} > [lang="${document.documentElement.lang}"]`);
+  const copy = document.querySelector<HTMLElement>(firstScreenCopy(document.documentElement.lang));
   if (copy === null) throw new Error(`no copy in ${document.documentElement.lang}`);
   return copy;
 };

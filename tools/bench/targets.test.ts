@@ -61,8 +61,12 @@ describe('the targets', () => {
     expect(judge(target('index.html raw'), measured({}, pageKB)).met).toBe(met);
   });
 
-  it('are quoted, every one as the report prints it, by the decision record that gives their reasons', () => {
-    const record = readFileSync(new URL('../../docs/decisions/007-native-controls.md', import.meta.url), 'utf8');
-    for (const each of [...TARGETS, ...WEBKIT_TARGETS]) expect(record).toContain(`- ${describeTarget(each)}`);
+  it('are listed, every one as the report prints it and no other, by the paper of the speed targets', () => {
+    const paper = readFileSync(new URL('../../docs/speed-targets.md', import.meta.url), 'utf8');
+    const listed = paper
+      .split('\n')
+      .filter((line) => line.startsWith('- '))
+      .map((line) => line.slice(2));
+    expect(listed).toEqual([...TARGETS, ...WEBKIT_TARGETS].map(describeTarget));
   });
 });

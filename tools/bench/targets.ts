@@ -1,5 +1,5 @@
 // The speed and memory targets, as one table, in the shared referees' own figures: the report judges the
-// figures by it, and decision record 007 quotes it line by line (a test keeps the two in step).
+// figures by it, and docs/speed-targets.md lists it line by line (a test keeps the two in step).
 
 /** One figure of one page over the rounds, as the referees summarise it. */
 export interface Figure {
@@ -31,7 +31,7 @@ export interface Measured {
   readonly pageKB: number;
 }
 
-export type Rule =
+type Rule =
   /** The app's median within this many times the floor's median. */
   | { readonly ratioToFloor: number; readonly of: RefereeFigure }
   /** The app's slowest round within this many times the floor's slowest. */
@@ -71,7 +71,7 @@ export const WEBKIT_TARGETS: readonly Target[] = [
   { name: 'WebKit: first contentful paint', rule: { ratioToFloor: 1.25, of: 'fcp' } },
 ];
 
-/** The target in words, as the report prints it and the decision record quotes it. */
+/** The target in words, as the report prints it and docs/speed-targets.md lists it. */
 export function describeTarget({ name, rule }: Target): string {
   if ('ratioToFloor' in rule) return `${name}: within ×${String(rule.ratioToFloor)} of the floor's`;
   if ('slowestRatioToFloor' in rule)

@@ -5,8 +5,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { type Page, chromium } from '@playwright/test';
+import { buildMahlzeiten } from '../../src/core/catalogue.ts';
+import { MahlzeitKategorie, kategorieDisplayOrder } from '../../src/core/mahlzeit.ts';
+import { textsFor } from '../../src/core/texts.ts';
 import { FIRST_SCREEN_ID } from '../../src/page/dom-names.ts';
 import { chromiumPath } from '../harness/chromium-path.ts';
+import { animationsSettled } from '../harness/page-settled.ts';
 import { pixelDifference } from '../harness/pixel-difference.ts';
 import { serveFiles, siteFiles } from '../harness/serve-files.ts';
 
@@ -22,10 +26,28 @@ const SIZES = [
   { width: 915, height: 412 },
   { width: 800, height: 1280 },
 ];
+/**
+ * Each language with the screen's own texts, and the dish that asks most of the result's room: the longest name
+ * of those with three styles, so three icons show.
+ */
 const LANGUAGES = [
-  { locale: 'de-AT', draw: 'Drück mich', dish: 'Bratwürstel mit Sauerkraut', filters: ['Fleisch', 'Fisch', 'Veggie'] },
-  { locale: 'en-GB', draw: 'Press me', dish: 'Fried sausages with sauerkraut', filters: ['Meat', 'Fish', 'Veggie'] },
-];
+  { locale: 'de-AT', english: false },
+  { locale: 'en-GB', english: true },
+].map(({ locale, english }) => {
+  const texts = textsFor(english);
+  const [dish] = buildMahlzeiten(english)
+    .filter(({ kategorien }) => kategorien.length === 3)
+    .sort((one, other) => other.name.length - one.name.length);
+  return {
+    locale,
+    draw: texts.drawButton,
+    dish: dish?.name ?? '',
+    /** Every filter but the vegan one, whose unticking leaves a vegan-only screen. */
+    filters: kategorieDisplayOrder
+      .filter((kategorie) => kategorie !== MahlzeitKategorie.Vegan)
+      .map((kategorie) => texts.filterLabels[kategorie]),
+  };
+});
 type Language = (typeof LANGUAGES)[number];
 type Shots = Map<string, Buffer>;
 
@@ -50,7 +72,7 @@ async function shoot(origin: string, size: { width: number; height: number }, la
     const page = await context.newPage();
     const snap = async (state: string) => {
       await page.mouse.move(0, 0);
-      await page.waitForTimeout(400);
+      await animationsSettled(page);
       shots.set(state, await page.screenshot({ animations: 'disabled', caret: 'hide' }));
     };
     const fresh = async () => {
@@ -69,7 +91,7 @@ async function shoot(origin: string, size: { width: number; height: number }, la
     }
     // The app checks, once a new dish is painted, whether to scroll it into view: that comes first, then the
     // picture from the top, in either build, however fast its draw was answered.
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     // Run in the page, which has the window this command has not.
     await page.evaluate('scrollTo(0, 0)');
     await snap('three-icons');

@@ -4,6 +4,7 @@
 // from the sources it writes into assets/. The PNGs are committed.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
+import { themeColour } from '../web-build/theme-colours.ts';
 
 /** 64 CSS px at 3× density, the sharpest the largest phones show them. */
 const SIZE = 192;
@@ -39,28 +40,31 @@ for (const { file, glyph, colour } of icons) {
 }
 
 // The app icon: a full square, so launchers may cut any shape from it; the glyph stays inside the safe zone.
+const BLUE = themeColour('app-bar-colour');
+const GLYPH = themeColour('app-on-colour');
+const DARK = themeColour('app-background');
 for (const size of [180, 192, 512]) {
   writePng(
     `public/icons/app-icon-${String(size)}.png`,
     size,
-    `<rect width="24" height="24" fill="#2196F3"/>
-    <g transform="translate(6 6) scale(0.5)"><path d="${glyphPath('silverware-fork-knife')}" fill="#FFFFFF"/></g>`,
+    `<rect width="24" height="24" fill="${BLUE}"/>
+    <g transform="translate(6 6) scale(0.5)"><path d="${glyphPath('silverware-fork-knife')}" fill="${GLYPH}"/></g>`,
   );
 }
 
 // The sources of the native icons and splash screens, all from the same glyph; `capacitor-assets` turns them into
 // every size each platform asks for. Android's adaptive icon takes the glyph alone as its foreground on the blue.
-const appGlyph = (scale: number, colour = '#FFFFFF') => {
+const appGlyph = (scale: number, colour = GLYPH) => {
   const offset = 12 - 12 * scale;
   return `<g transform="translate(${String(offset)} ${String(offset)}) scale(${String(scale)})"><path d="${glyphPath('silverware-fork-knife')}" fill="${colour}"/></g>`;
 };
-writePng('assets/icon-only.png', 1024, `<rect width="24" height="24" fill="#2196F3"/>${appGlyph(0.5)}`);
+writePng('assets/icon-only.png', 1024, `<rect width="24" height="24" fill="${BLUE}"/>${appGlyph(0.5)}`);
 writePng('assets/icon-foreground.png', 1024, appGlyph(0.55));
-writePng('assets/icon-background.png', 1024, '<rect width="24" height="24" fill="#2196F3"/>');
+writePng('assets/icon-background.png', 1024, `<rect width="24" height="24" fill="${BLUE}"/>`);
 // The splash is dark in light and dark mode alike, as the app is: the icon's glyph on its blue disc.
 for (const file of ['splash', 'splash-dark'])
   writePng(
     `assets/${file}.png`,
     2732,
-    `<rect width="24" height="24" fill="#121212"/><circle cx="12" cy="12" r="2.4" fill="#2196F3"/>${appGlyph(0.1)}`,
+    `<rect width="24" height="24" fill="${DARK}"/><circle cx="12" cy="12" r="2.4" fill="${BLUE}"/>${appGlyph(0.1)}`,
   );

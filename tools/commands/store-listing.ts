@@ -15,10 +15,13 @@ import { dirname, join } from 'node:path';
 import { type Browser, type Page, chromium, expect } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { buildMahlzeiten } from '../../src/core/catalogue.ts';
-import { MahlzeitKategorie } from '../../src/core/mahlzeit.ts';
+import { MahlzeitKategorie, kategorieDisplayOrder } from '../../src/core/mahlzeit.ts';
+import { seededRandom } from '../../src/core/seeded-random.ts';
+import { textsFor } from '../../src/core/texts.ts';
 import { DRAW_BUTTON_CLASS, FIRST_SCREEN_ID, STYLE_CLASS } from '../../src/page/dom-names.ts';
 import { chromiumPath } from '../harness/chromium-path.ts';
 import { serveFiles, siteFiles } from '../harness/serve-files.ts';
+import { themeColour } from '../web-build/theme-colours.ts';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 const FASTLANE = join(ROOT, 'fastlane');
@@ -102,34 +105,25 @@ export interface Language {
   locale: string;
   store: string;
   lang: 'de' | 'en';
-  title: string;
-  draw: string;
   /** The filters in the screen's order. */
-  filters: readonly [string, string, string, string];
+  filters: readonly string[];
   /** The language control's name, and the other language's code. */
   switchTo: { control: string; lang: 'de' | 'en' };
 }
 
-export const LANGUAGES: Language[] = [
-  {
-    locale: 'en-US',
-    store: 'en-US',
-    lang: 'en',
-    title: 'Platepick',
-    draw: 'Press me',
-    filters: ['Meat', 'Fish', 'Veggie', 'Vegan'],
-    switchTo: { control: 'DE, switch to German', lang: 'de' },
-  },
-  {
-    locale: 'de-DE',
-    store: 'de-DE',
-    lang: 'de',
-    title: 'Tellerwahl',
-    draw: 'Drück mich',
-    filters: ['Fleisch', 'Fisch', 'Veggie', 'Vegan'],
-    switchTo: { control: 'EN, auf Englisch umschalten', lang: 'en' },
-  },
-];
+/** The listing's language `lang`, in the store's locale `locale`, with the screen's own texts in it. */
+function listingLanguage(locale: string, lang: 'de' | 'en'): Language {
+  const texts = textsFor(lang === 'en');
+  return {
+    locale,
+    store: locale,
+    lang,
+    filters: kategorieDisplayOrder.map((kategorie) => texts.filterLabels[kategorie]),
+    switchTo: { control: texts.languageControlLabel, lang: lang === 'en' ? 'de' : 'en' },
+  };
+}
+
+export const LANGUAGES: Language[] = [listingLanguage('en-US', 'en'), listingLanguage('de-DE', 'de')];
 
 /** One picture of the listing: the state it shows, chosen to sell one benefit, and its caption in each language. */
 export interface Shot {
@@ -251,17 +245,8 @@ async function showSystemBars(page: Page, device: Device): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
 }
 
-/** A small seeded generator in place of the page's own random source, so that every run deals alike. */
-function seedRandom(): void {
-  let state = 20261221;
-  Math.random = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** The tests' seeded generator in place of the page's own random source, so that every run deals alike. */
+const SEEDED_RANDOM = `Math.random = (${seededRandom.toString()})(20261221);`;
 
 /** The app's screen in the state of `shot`, photographed at the device's screen size. */
 async function screenOf(
@@ -281,7 +266,7 @@ async function screenOf(
   });
   try {
     const page = await context.newPage();
-    await page.addInitScript(seedRandom);
+    await page.addInitScript({ content: SEEDED_RANDOM });
     // Once the app has taken the prerendered screen's place: its controls are the ones tapped.
     await page.goto(site);
     await expect(page.locator(`#${FIRST_SCREEN_ID}`)).toHaveCount(0);
@@ -336,8 +321,8 @@ async function picture(
     await page.setContent(`<!doctype html><html lang="${language.lang}"><body style="margin:0">
       <div style="width:${String(width)}px;height:${String(height)}px;box-sizing:border-box;display:flex;
         flex-direction:column;align-items:center;gap:${String(Math.round(height * 0.03))}px;
-        padding:${String(Math.round(height * 0.045))}px ${String(Math.round(width * 0.06))}px 0;background:#2196f3">
-        <h1 style="margin:0;font:700 ${String(font)}px/1.15 '${device.font}',sans-serif;color:#ffffff;
+        padding:${String(Math.round(height * 0.045))}px ${String(Math.round(width * 0.06))}px 0;background:${themeColour('app-bar-colour')}">
+        <h1 style="margin:0;font:700 ${String(font)}px/1.15 '${device.font}',sans-serif;color:${themeColour('app-on-colour')};
           text-align:center;text-wrap:balance">${caption}</h1>
         <div id="room" style="flex:1;min-height:0;width:100%"></div>
       </div></body></html>`);
@@ -488,7 +473,7 @@ export async function featureGraphicAndIcon(
   try {
     await page.setContent(`<!doctype html><html lang="${language.lang}"><body style="margin:0">
       <div style="width:1024px;height:500px;display:flex;align-items:center;gap:48px;padding:0 72px;box-sizing:border-box;
-        background:#2196f3;color:#ffffff;font-family:Roboto,sans-serif">
+        background:${themeColour('app-bar-colour')};color:${themeColour('app-on-colour')};font-family:Roboto,sans-serif">
         <img src="data:image/png;base64,${icon}" width="300" height="300" alt="" style="border-radius:64px;box-shadow:0 8px 32px #0d47a180">
         <div><div style="font-size:80px;font-weight:700;line-height:1.1">${name}</div>
         <div style="font-size:40px;margin-top:16px">${tagline}</div></div>

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, launch } from 'puppeteer-core';
-import { onPath } from './chromium-path.ts';
+import { onPath } from './on-path.ts';
 
 /** The Firefox to drive: `FIREFOX_PATH` if set, else the first one on PATH. */
 export function firefoxPath(): string | undefined {

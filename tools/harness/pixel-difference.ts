@@ -4,7 +4,7 @@ import { PNG } from 'pngjs';
 const VISIBLE = 48;
 
 /** Whether two pictures differ visibly at one point; a point that only one of them has differs. */
-export function differsVisibly(a: PNG, b: PNG, x: number, y: number): boolean {
+function differsVisibly(a: PNG, b: PNG, x: number, y: number): boolean {
   const inA = x < a.width && y < a.height;
   const inB = x < b.width && y < b.height;
   if (!inA || !inB) return true;

@@ -1,10 +1,9 @@
-// WebKitGTK driven through its WebDriver, for the end-to-end run in WebKit and the benchmark's WebKit tier: the
-// driver and MiniBrowser under a virtual display, in the locale given, on a free port, in a process group of
-// their own that ends with them.
+// WebKitGTK driven through its WebDriver, for the end-to-end run in WebKit: the driver and MiniBrowser under a
+// virtual display, in the locale given, on a free port, in a process group of their own that ends with them.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { Builder, type WebDriver } from 'selenium-webdriver';
-import { onPath } from './chromium-path.ts';
+import { onPath } from './on-path.ts';
 import { freePort } from './free-port.ts';
 
 /** Where Debian puts MiniBrowser: under the machine's multiarch folder, which differs between x86_64 and arm64. */
@@ -17,20 +16,13 @@ export function webKitAvailable(): boolean {
   return onPath('WebKitWebDriver') !== undefined && onPath('xvfb-run') !== undefined && MINIBROWSER !== undefined;
 }
 
-/**
- * Starts MiniBrowser in `locale` under its driver. `environment` adds to the browser's (the benchmark turns a
- * renderer off there), `capabilities` to the session's (a page load strategy, say).
- */
-export async function startWebKit(
-  locale: string,
-  environment: Record<string, string> = {},
-  capabilities: Record<string, unknown> = {},
-): Promise<{ driver: WebDriver; stop: () => Promise<void> }> {
+/** Starts MiniBrowser in `locale` (a POSIX locale name, `de_AT.UTF-8`) under its driver. */
+export async function startWebKit(locale: string): Promise<{ driver: WebDriver; stop: () => Promise<void> }> {
   const port = await freePort();
   // A process group of its own: xvfb-run starts the display and the driver as its children, and stopping
   // the group stops them all, where stopping xvfb-run alone left the driver running.
   const server = spawn('xvfb-run', ['-a', 'WebKitWebDriver', `--port=${String(port)}`], {
-    env: { ...process.env, ...environment, LANG: locale, LANGUAGE: '', LC_ALL: '' },
+    env: { ...process.env, LANG: locale, LANGUAGE: '', LC_ALL: '' },
     stdio: ['ignore', 'ignore', 'pipe'],
     detached: true,
   });
@@ -54,7 +46,6 @@ export async function startWebKit(
         .withCapabilities({
           browserName: 'MiniBrowser',
           'webkitgtk:browserOptions': { binary: MINIBROWSER, args: ['--automation'] },
-          ...capabilities,
         })
         .build();
     } catch (error) {

@@ -7,7 +7,7 @@ import { builtinModules } from 'node:module';
 import { dirname, relative, resolve } from 'node:path';
 import type { Rule } from 'eslint';
 
-export interface Room {
+interface Room {
   /** The room's name, for the message. */
   readonly name: string;
   /** Project paths the room may import: a folder ends in "/", anything else is one file. */

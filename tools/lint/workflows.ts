@@ -25,7 +25,7 @@ const label = (message: string) => /^label "([^"]+)" is unknown/.exec(message)?.
 const INPUTS: Record<string, { read: string; inputs: string[] }> = actionInputs;
 
 /** Every `with:` input of a step that its action does not declare, and every action without a list. */
-export function actionInputProblems(path: string, text: string): string[] {
+function actionInputProblems(path: string, text: string): string[] {
   const lines = new LineCounter();
   const document = parseDocument(text, { lineCounter: lines });
   const at = (node: Node) => {

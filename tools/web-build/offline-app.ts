@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA, type VitePluginPWAAPI } from 'vite-plugin-pwa';
+import { themeColour } from './theme-colours.ts';
 
 /**
  * The installable web app: its manifest, and a service worker that precaches the whole app. Every precached
@@ -45,8 +46,8 @@ export function offlineApp(): Plugin[] {
         scope: '.',
         display: 'standalone',
         orientation: 'any',
-        theme_color: '#2196f3',
-        background_color: '#121212',
+        theme_color: themeColour('app-bar-colour'),
+        background_color: themeColour('app-background'),
         icons: [
           { src: 'icons/app-icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
           { src: 'icons/app-icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },

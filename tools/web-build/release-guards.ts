@@ -5,9 +5,9 @@ import { publisherFileProblems } from '../publisher/publisher-rules.ts';
 const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
 
 /** The form in which the ad network issues a banner placement: the publisher's 16 digits, then the unit's 10. */
-export const BANNER_PLACEMENT = /^ca-app-pub-\d{16}\/\d{10}$/;
+const BANNER_PLACEMENT = /^ca-app-pub-\d{16}\/\d{10}$/;
 
-export const BANNER_SETTINGS = ['VITE_ADMOB_BANNER_ID_ANDROID', 'VITE_ADMOB_BANNER_ID_IOS'] as const;
+const BANNER_SETTINGS = ['VITE_ADMOB_BANNER_ID_ANDROID', 'VITE_ADMOB_BANNER_ID_IOS'] as const;
 
 /**
  * What stands between a build and the stores' apps: each banner placement must be the app's own and of the

@@ -1,4 +1,4 @@
-import type { RandomSource } from '../../src/core/random.ts';
+import type { RandomSource } from './random.ts';
 
 /** A small, fast seeded generator (mulberry32), so that test runs repeat exactly. */
 export function seededRandom(seed: number): RandomSource {

@@ -2,7 +2,8 @@ import { type Page, expect } from '@playwright/test';
 
 /** Waits for a frame painted after this moment: what a screenshot taken next shows is the page's present state. */
 export async function nextPaintedFrame(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  // Run in the page, which has the frames that Node has not.
+  await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))');
 }
 
 /**
@@ -11,7 +12,7 @@ export async function nextPaintedFrame(page: Page): Promise<void> {
  */
 export async function animationsSettled(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter(({ playState }) => playState === 'running').length))
+    .poll(() => page.evaluate("document.getAnimations().filter(({ playState }) => playState === 'running').length"))
     .toBe(0);
   await nextPaintedFrame(page);
 }
