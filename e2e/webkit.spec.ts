@@ -329,6 +329,32 @@ test.describe('in WebKit', () => {
     });
   }
 
+  test("the privacy page's own back link, the only way back on iOS, finds the screen as it was left, in en_GB.UTF-8", async ({
+    baseURL,
+  }) => {
+    test.setTimeout(90_000);
+    const { driver, stop } = await startWebKit('en_GB.UTF-8');
+    try {
+      await driver.manage().window().setRect({ width: 412, height: 915 });
+      await driver.get(baseURL ?? '');
+      await driver.wait(async () => (await look(driver)).title !== '', 10_000);
+      await tap(driver, `.${CHECK_CLASS}`);
+      await tap(driver, `.${LANGUAGE_CONTROL_CLASS}`);
+      await tap(driver, `.${DRAW_BUTTON_CLASS}`);
+      await driver.wait(async () => (await look(driver)).dish !== null, 5_000);
+      const left = await look(driver);
+      await tap(driver, `.${POLICY_LINK_CLASS}`);
+      await driver.wait(async () => (await driver.getTitle()).startsWith('Datenschutz'), 10_000);
+
+      await driver.executeScript(`document.querySelector('nav a.back').click();`);
+      await driver.wait(async () => !(await driver.getCurrentUrl()).endsWith('.html'), 10_000);
+      await driver.wait(async () => (await look(driver)).title !== '', 10_000);
+      expect(await look(driver)).toEqual(left);
+    } finally {
+      await stop();
+    }
+  });
+
   // The cases are one test each in a fresh browser: what one leaves in its history must not help another.
   for (const { name, fast, onTheFirstScreen, policy, left } of [
     {
