@@ -356,6 +356,8 @@ test.describe("the way back on a slow network, with the app's script held back",
       await expect.poll(() => ticked(page, GERMAN)).toEqual([false, true, true, true]);
       await expect(page.getByRole('heading', { level: 2 })).toHaveText(dish ?? '');
       await expect(page.getByRole('button', { name: `Rezept für ${dish ?? ''} suchen` }).first()).toBeVisible();
+      // However often the page asked for the app's script, it ran once: one app on the page.
+      await expect(page.locator(`body > .${APP_CLASS}`)).toHaveCount(1);
       expect(errors.filter((error) => !error.includes('Failed to load resource'))).toEqual([]);
     });
 

@@ -423,6 +423,8 @@ test.describe('in WebKit', () => {
         const shown = await look(driver);
         expect(shown).toMatchObject({ title: left.title, ticked: left.ticked, dish: left.dish ? early : null });
         if (left.dish) expect(shown.icons.length).toBeGreaterThan(0);
+        // The script asked for twice ran once: one app on the page.
+        expect(await driver.executeScript(`return document.querySelectorAll('body > .${APP_CLASS}').length`)).toBe(1);
       } finally {
         await stop();
         site.stop();
