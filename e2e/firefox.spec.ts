@@ -160,6 +160,29 @@ test.describe('in Firefox', () => {
       }
     });
   }
+
+  test("the privacy page's own back link, the only way back on iOS, finds the screen as it was left, in en-GB", async () => {
+    const { page, errors, close } = await openInFirefox('en-GB, en');
+    try {
+      await expect.poll(async () => (await look(page)).title).toBe('Platepick');
+      await click(page, `.${CHECK_CLASS}`);
+      await click(page, `.${LANGUAGE_CONTROL_CLASS}`);
+      await click(page, `.${DRAW_BUTTON_CLASS}`);
+      await expect.poll(async () => (await look(page)).dish).not.toBeNull();
+      const left = await look(page);
+      await click(page, `.${domNames.POLICY_LINK_CLASS}`);
+      await expect
+        .poll(() => page.evaluate(() => document.querySelector('h1')?.textContent))
+        .toBe('Datenschutzerklärung von Tellerwahl');
+
+      await page.locator('nav a.back').click();
+      await expect.poll(() => look(page)).toEqual(left);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
   // Each case in a fresh browser: what one leaves in its history must not help another.
   for (const { name, fast, onTheFirstScreen, policy, left } of [
     {

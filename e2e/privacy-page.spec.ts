@@ -188,9 +188,11 @@ async function expectNewStart(page: Page): Promise<void> {
 test.describe("the pages' own back link, the only way back on iOS", () => {
   test.use({ locale: 'de-AT' });
 
-  for (const { name, cached } of [
-    { name: 'kept by the back-forward cache', cached: true },
-    { name: 'loaded anew, as no cache keeps it', cached: false },
+  for (const { name, cached, listsEntries } of [
+    { name: 'kept by the back-forward cache', cached: true, listsEntries: true },
+    { name: 'loaded anew, as no cache keeps it', cached: false, listsEntries: true },
+    // Safari before 26.2 lists no history entries to a page: the page before is told by the referrer.
+    { name: 'in an engine that lists no history entries', cached: true, listsEntries: false },
   ])
     test(`goes back in the history to the screen as it was left, where the app is the page before: ${name}`, async ({
       page,
@@ -199,6 +201,11 @@ test.describe("the pages' own back link, the only way back on iOS", () => {
       if (!cached)
         await page.addInitScript(() => {
           addEventListener('unload', () => undefined);
+        });
+      if (!listsEntries)
+        await page.addInitScript(() => {
+          for (const holder of [window, Window.prototype]) delete (holder as { navigation?: unknown }).navigation;
+          if ('navigation' in window) throw new Error('the history entries are still listed');
         });
       await openApp(page);
       await page.getByRole('button', { name: 'EN, auf Englisch umschalten' }).click();
