@@ -161,6 +161,139 @@ test.describe('in Firefox', () => {
       }
     });
   }
+
+  test("the privacy page's own back link, the only way back on iOS, finds the screen as it was left, in en-GB", async () => {
+    const { page, errors, close } = await openInFirefox('en-GB, en');
+    try {
+      await expect.poll(async () => (await look(page)).title).toBe('Platepick');
+      await click(page, `.${CHECK_CLASS}`);
+      await click(page, `.${LANGUAGE_CONTROL_CLASS}`);
+      await click(page, `.${DRAW_BUTTON_CLASS}`);
+      await expect.poll(async () => (await look(page)).dish).not.toBeNull();
+      const left = await look(page);
+      await click(page, `.${domNames.POLICY_LINK_CLASS}`);
+      await expect
+        .poll(() => page.evaluate(() => document.querySelector('h1')?.textContent))
+        .toBe('Datenschutzerklärung von Tellerwahl');
+
+      await page.locator('nav a.back').click();
+      await expect.poll(() => look(page)).toEqual(left);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  // Each case in a fresh browser: what one leaves in its history must not help another.
+  for (const { name, fast, onTheFirstScreen, policy, left } of [
+    {
+      name: 'after leaving the first screen early, the app takes over the screen as it was left',
+      fast: false,
+      onTheFirstScreen: ['input', `.${DRAW_BUTTON_CLASS}`],
+      policy: 'Datenschutzerklärung von Tellerwahl',
+      left: { title: 'Tellerwahl', ticked: [false, true, true, true], dish: true },
+    },
+    {
+      name: 'after an untouched reload, a new start comes back, never the screen from before it',
+      fast: true,
+      onTheFirstScreen: [],
+      policy: 'Datenschutzerklärung von Tellerwahl',
+      left: { title: 'Tellerwahl', ticked: [true, true, true, true], dish: false },
+    },
+    {
+      name: 'after a language switch alone on the first screen, that language comes back',
+      fast: false,
+      onTheFirstScreen: [`.${LANGUAGE_CONTROL_CLASS}`],
+      policy: 'Privacy policy of Platepick',
+      left: { title: 'Platepick', ticked: [true, true, true, true], dish: false },
+    },
+  ])
+    test(`on a slow network, with the app's script held back: ${name}, in de-AT`, async () => {
+      // Every request for the app's script waits while the network is slow; the site is served without its
+      // service worker, which would answer from its copy past the network.
+      const site = siteFiles(dist);
+      let slow = true;
+      let lift = () => {};
+      let lifted = new Promise<void>((resolve) => (lift = resolve));
+      const { server, origin } = await serveFiles(
+        (path) => (path === '/sw.js' ? undefined : site(path)),
+        0,
+        (path) => (slow && path.includes('/assets/index-') ? lifted : undefined),
+      );
+      const liftTheHold = () => {
+        slow = false;
+        lift();
+      };
+      const { browser, stop } = await startFirefox('de-AT, de');
+      try {
+        const page = await browser.newPage();
+        await page.setViewport({ width: 412, height: 915 });
+        // The page's load waits for the app's script, which is held: the test goes on once the page is parsed.
+        const parsed = { waitUntil: 'domcontentloaded' } as const;
+        // The way back as the user takes it; a page that the cache brings back fires no load for the driver to
+        // wait for, so the test waits for what the page shows.
+        const goBack = () =>
+          page.evaluate(() => {
+            history.back();
+          });
+        const heading = () => page.evaluate(() => document.querySelector('h1')?.textContent ?? '');
+        /** Clicks the control the selector finds in the first screen's copy on show. */
+        const onFirstScreen = (selector: string) =>
+          page.evaluate(
+            (firstScreen, control) => {
+              const found = document.querySelector<HTMLElement>(
+                `#${firstScreen} > [lang="${document.documentElement.lang}"] ${control}`,
+              );
+              if (found === null) throw new Error(`no ${control} on the first screen`);
+              found.click();
+            },
+            FIRST_SCREEN_ID,
+            selector,
+          );
+        if (fast) {
+          liftTheHold();
+          await page.goto(`${origin}/`);
+          await click(page, `.${CHECK_CLASS}`);
+          await click(page, `.${DRAW_BUTTON_CLASS}`);
+          await expect.poll(async () => (await look(page)).dish).not.toBeNull();
+          await click(page, `.${domNames.POLICY_LINK_CLASS}`);
+          await expect.poll(heading).toBe('Datenschutzerklärung von Tellerwahl');
+          await goBack();
+          await expect.poll(async () => (await look(page)).dish).not.toBeNull();
+          slow = true;
+          lifted = new Promise<void>((resolve) => (lift = resolve));
+          await page.evaluate(() => {
+            location.reload();
+          });
+        } else await page.goto(`${origin}/`, parsed);
+        await expect
+          .poll(() => page.evaluate((firstScreen) => document.getElementById(firstScreen) !== null, FIRST_SCREEN_ID))
+          .toBe(true);
+        for (const control of onTheFirstScreen) await onFirstScreen(control);
+        const early = await page.evaluate(
+          (firstScreen) =>
+            document.querySelector(`#${firstScreen} > [lang="${document.documentElement.lang}"] h2`)?.textContent ??
+            null,
+          FIRST_SCREEN_ID,
+        );
+        await onFirstScreen(`.${domNames.POLICY_LINK_CLASS}`);
+        await expect.poll(heading).toBe(policy);
+
+        await goBack();
+        liftTheHold();
+        await expect.poll(async () => (await look(page)).title).not.toBe('');
+        const shown = await look(page);
+        expect(shown).toMatchObject({ title: left.title, ticked: left.ticked, dish: left.dish ? early : null });
+        if (left.dish) expect(shown.icons.length).toBeGreaterThan(0);
+      } finally {
+        liftTheHold();
+        try {
+          await stop();
+        } finally {
+          server.close();
+        }
+      }
+    });
 });
 
 /** How many colours a picture holds. */

@@ -7,6 +7,7 @@ import {
   FILTER_CLASS,
   FIRST_SCREEN_ID,
   INTRO_CLASS,
+  POLICY_LINK_CLASS,
 } from '../src/page/dom-names.ts';
 import { watchForErrors } from '../test/support/page-errors.ts';
 import { appHasTakenOver, openApp } from '../test/support/open-app.ts';
@@ -298,4 +299,108 @@ test.describe('the start', () => {
     await expect(page.getByRole('button', { name: 'Drück mich' })).toBeVisible();
     await expect(page.locator(`body > .${APP_CLASS}`)).toHaveCount(0);
   });
+});
+
+test.describe("the way back on a slow network, with the app's script held back", () => {
+  // A service worker would answer from its copy, past the held network.
+  test.use({ locale: 'de-AT', serviceWorkers: 'block' });
+
+  /**
+   * Holds every request for the app's script until the hold is lifted, as a slow network does. A request of a page
+   * that was left meanwhile goes with that page.
+   */
+  async function slowApp(page: Page) {
+    let lift = () => {};
+    const lifted = new Promise<void>((resolve) => (lift = resolve));
+    await page.route(APP_SCRIPT, async (route) => {
+      await lifted;
+      await route.continue().catch((error: unknown) => {
+        if (!String(error).includes('closed') && !String(error).includes('handled')) throw error;
+      });
+    });
+    return { lift };
+  }
+  const policyLink = (page: Page) => page.locator(`.${POLICY_LINK_CLASS}`).filter({ visible: true });
+  const ticked = (page: Page, labels: readonly string[]) =>
+    Promise.all(labels.map((label) => page.getByRole('checkbox', { name: label }).isChecked()));
+  const GERMAN = ['Fleisch', 'Fisch', 'Veggie', 'Vegan'] as const;
+  const ENGLISH = ['Meat', 'Fish', 'Veggie', 'Vegan'] as const;
+
+  for (const { name, pageCache } of [
+    { name: 'the page kept by the back-forward cache where the browser keeps it', pageCache: async () => {} },
+    {
+      name: "the page loaded anew, as Android's WebView does",
+      pageCache: (page: Page) =>
+        // A page with an unload listener is kept by no browser's cache.
+        page.addInitScript(() => {
+          addEventListener('unload', () => undefined);
+        }),
+    },
+  ]) {
+    test(`after leaving the first screen early, the app takes over the screen as it was left (${name})`, async ({
+      page,
+    }) => {
+      await pageCache(page);
+      const errors = await watchForErrors(page);
+      const { lift } = await slowApp(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await page.getByRole('checkbox', { name: 'Fleisch' }).tap();
+      await page.getByRole('button', { name: 'Drück mich' }).tap();
+      const dish = await page.getByRole('heading', { level: 2 }).textContent();
+      await policyLink(page).tap();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Datenschutzerklärung von Tellerwahl');
+
+      await page.goBack();
+      lift();
+      await appHasTakenOver(page);
+      await expect.poll(() => ticked(page, GERMAN)).toEqual([false, true, true, true]);
+      await expect(page.getByRole('heading', { level: 2 })).toHaveText(dish ?? '');
+      await expect(page.getByRole('button', { name: `Rezept für ${dish ?? ''} suchen` }).first()).toBeVisible();
+      // However often the page asked for the app's script, it ran once: one app on the page.
+      await expect(page.locator(`body > .${APP_CLASS}`)).toHaveCount(1);
+      expect(errors.filter((error) => !error.includes('Failed to load resource'))).toEqual([]);
+    });
+
+    test(`after an untouched reload, a new start comes back, never the screen from before it (${name})`, async ({
+      page,
+    }) => {
+      await pageCache(page);
+      await openApp(page);
+      await page.getByRole('checkbox', { name: 'Fisch' }).tap();
+      await page.getByRole('button', { name: 'Drück mich' }).tap();
+      await expect(page.getByRole('heading', { level: 2 })).toHaveCount(1);
+      await page.getByRole('banner').getByRole('link', { name: 'Datenschutz & Impressum', exact: true }).click();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Datenschutzerklärung von Tellerwahl');
+      await page.goBack();
+      await appHasTakenOver(page);
+      await expect(page.getByRole('checkbox', { name: 'Fisch' })).not.toBeChecked();
+
+      const { lift } = await slowApp(page);
+      await page.reload({ waitUntil: 'commit' });
+      await policyLink(page).tap();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Datenschutzerklärung von Tellerwahl');
+      await page.goBack();
+      lift();
+      await appHasTakenOver(page);
+      await expect.poll(() => ticked(page, GERMAN)).toEqual([true, true, true, true]);
+      await expect(page.getByRole('heading', { level: 2 })).toHaveCount(0);
+    });
+
+    test(`after a language switch alone on the first screen, that language comes back (${name})`, async ({ page }) => {
+      await pageCache(page);
+      const { lift } = await slowApp(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await page.getByRole('button', { name: 'EN, auf Englisch umschalten' }).tap();
+      await policyLink(page).tap();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Privacy policy of Platepick');
+
+      await page.goBack();
+      lift();
+      await appHasTakenOver(page);
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Platepick');
+      await expect.poll(() => ticked(page, ENGLISH)).toEqual([true, true, true, true]);
+      await expect(page.getByRole('heading', { level: 2 })).toHaveCount(0);
+    });
+  }
 });

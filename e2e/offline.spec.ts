@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { type BrowserContext, type Page, devices, expect, test } from '@playwright/test';
 import { openApp, reloadApp } from '../test/support/open-app.ts';
 import { imagesLoaded } from '../tools/harness/page-settled.ts';
 
@@ -24,19 +24,43 @@ test('works with no network after the first visit, icons included', async ({ pag
   expect(icons.every((width) => width === 192)).toBe(true);
 });
 
-test('opens offline whatever the query of its address, and still sends any other address to the host', async ({
-  page,
-  context,
-}) => {
-  await openApp(page);
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await context.setOffline(true);
+test.describe('opens offline at any address of the app, whatever its query', () => {
+  // One worker for all the addresses: each is opened offline in turn, after the first visit online.
+  test.describe.configure({ mode: 'serial' });
+  let context: BrowserContext;
+  let page: Page;
+  test.beforeAll(async ({ browser }) => {
+    context = await browser.newContext({ ...devices['Pixel 7'], locale: 'de-AT' });
+    page = await context.newPage();
+    await openApp(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await context.setOffline(true);
+  });
+  test.afterAll(async () => {
+    await context.close();
+  });
 
-  for (const address of ['/?ref=share', '/index.html?a=1&b=2', '/?utm_source=x#top']) {
-    await openApp(page, address);
-    await expect(page.getByRole('heading', { level: 1, name: 'Tellerwahl' })).toBeVisible();
-  }
-  await expect(page.goto('/no-such-page.html?ref=share')).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+  for (const { name, address } of [
+    { name: 'a named parameter', address: '/?ref=share' },
+    { name: 'the page by name, with two parameters', address: '/index.html?a=1&b=2' },
+    { name: 'a parameter and a fragment', address: '/?utm_source=x#top' },
+    { name: 'an empty query', address: '/?' },
+    { name: 'a query of one separator', address: '/?&' },
+    { name: 'a value without a name', address: '/?=1' },
+    { name: 'the page by name, with an empty query', address: '/index.html?' },
+    { name: 'an empty query and a fragment', address: '/?#x' },
+  ])
+    test(`${name}: ${address}`, async () => {
+      await openApp(page, address);
+      await expect(page.getByRole('heading', { level: 1, name: 'Tellerwahl' })).toBeVisible();
+      await page.getByRole('button', { name: 'Drück mich' }).tap();
+      await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
+    });
+
+  for (const address of ['/no-such-page.html?ref=share', '/no-such-folder/?', '/no-such-folder/index.html?a=1'])
+    test(`still sends any other address to the host: ${address}`, async () => {
+      await expect(page.goto(address)).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+    });
 });
 
 test('looks for a new version whenever the app comes back into view, and only then', async ({ page }) => {

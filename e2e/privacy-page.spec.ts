@@ -184,3 +184,73 @@ async function expectNewStart(page: Page): Promise<void> {
     await expect(page.getByRole('checkbox', { name: filter })).toBeChecked();
   await expect(page.getByRole('heading', { level: 2 })).toHaveCount(0);
 }
+
+test.describe("the pages' own back link, the only way back on iOS", () => {
+  test.use({ locale: 'de-AT' });
+
+  for (const { name, cached, listsEntries } of [
+    { name: 'kept by the back-forward cache', cached: true, listsEntries: true },
+    { name: 'loaded anew, as no cache keeps it', cached: false, listsEntries: true },
+    // Safari before 26.2 lists no history entries to a page: the page before is told by the referrer.
+    { name: 'in an engine that lists no history entries', cached: true, listsEntries: false },
+  ])
+    test(`goes back in the history to the screen as it was left, where the app is the page before: ${name}`, async ({
+      page,
+    }) => {
+      const errors = await watchForErrors(page);
+      if (!cached)
+        await page.addInitScript(() => {
+          addEventListener('unload', () => undefined);
+        });
+      if (!listsEntries)
+        await page.addInitScript(() => {
+          for (const holder of [window, Window.prototype]) delete (holder as { navigation?: unknown }).navigation;
+          if ('navigation' in window) throw new Error('the history entries are still listed');
+        });
+      await openApp(page);
+      await page.getByRole('button', { name: 'EN, auf Englisch umschalten' }).click();
+      await page.getByRole('checkbox', { name: 'Meat' }).click();
+      await page.getByRole('button', { name: 'Press me' }).click();
+      const dish = await page.getByRole('heading', { level: 2 }).textContent();
+      await page.getByRole('banner').getByRole('link', { name: 'Privacy & legal notice', exact: true }).click();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Privacy policy of Platepick');
+      const entries = await page.evaluate(() => history.length);
+
+      await page.getByRole('navigation').getByRole('link', { name: '← Back to the app' }).click();
+      await appHasTakenOver(page);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Platepick');
+      await expect(page.getByRole('checkbox', { name: 'Meat' })).not.toBeChecked();
+      await expect(page.getByRole('checkbox', { name: 'Fish' })).toBeChecked();
+      await expect(page.getByRole('heading', { level: 2 })).toHaveText(dish ?? '');
+      // Back, not forward to a copy: the history is as long as before, and forward leads to the policy again.
+      expect(await page.evaluate(() => history.length)).toBe(entries);
+      await page.goForward();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Privacy policy of Platepick');
+      expect(errors).toEqual([]);
+    });
+
+  for (const { name, reach } of [
+    { name: 'opened by its address', reach: (page: Page) => page.goto('/impressum.html') },
+    {
+      name: 'reached from another of these pages',
+      reach: async (page: Page) => {
+        await openApp(page);
+        await page.getByRole('banner').getByRole('link', { name: 'Datenschutz & Impressum', exact: true }).click();
+        await page.getByRole('navigation').getByRole('link', { name: 'Impressum', exact: true }).click();
+      },
+    },
+  ])
+    test(`leads to the app's address, a new start, where the app is not the page before: ${name}`, async ({ page }) => {
+      const errors = await watchForErrors(page);
+      await reach(page);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Impressum');
+      const entries = await page.evaluate(() => history.length);
+
+      await page.getByRole('navigation').getByRole('link', { name: '← Zurück zur App' }).click();
+      await appHasTakenOver(page);
+      expect(new URL(page.url()).pathname).toBe('/index.html');
+      expect(await page.evaluate(() => history.length)).toBe(entries + 1);
+      await expectNewStart(page);
+      expect(errors).toEqual([]);
+    });
+});

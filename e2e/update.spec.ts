@@ -5,13 +5,18 @@ import { join } from 'node:path';
 import { type Page, expect, test } from '@playwright/test';
 import { serveFiles, siteFiles } from '../tools/harness/serve-files.ts';
 import { watchForErrors } from '../test/support/page-errors.ts';
-import { openApp, reloadApp } from '../test/support/open-app.ts';
+import { appHasTakenOver, openApp, reloadApp } from '../test/support/open-app.ts';
 import { copyOfProject } from '../test/support/project-copy.ts';
 
-/** A host whose whole site is swapped for another build in one step, as a deployment does. */
-async function host(): Promise<{ server: Server; deploy(root: string): void; url: string }> {
+/**
+ * A host whose whole site is swapped for another build in one step, as a deployment does. `holdBack` may keep a
+ * file's answer waiting, as a slow network does.
+ */
+async function host(
+  holdBack: (path: string) => Promise<void> | undefined = () => undefined,
+): Promise<{ server: Server; deploy(root: string): void; url: string }> {
   let root = '';
-  const { server, origin } = await serveFiles((path) => siteFiles(root)(path));
+  const { server, origin } = await serveFiles((path) => siteFiles(root)(path), 0, holdBack);
   return {
     server,
     deploy: (next) => {
@@ -202,6 +207,96 @@ test('an upload that sends the worker before the page leaves the last version ru
     await drawWorks();
     // What the browser logs of the refused file is expected; nothing else may go wrong.
     expect(errors.filter((error) => !/integrity|Failed to fetch|bad-precaching-response/i.test(error))).toEqual([]);
+  } finally {
+    site.server.close();
+  }
+});
+
+test('a page of the last version whose worker is replaced before it asks for its script still starts, from the new version', async ({
+  page,
+}) => {
+  // The new version's worker installs only once the test lets its script through; the old page's script is asked
+  // for only once the test lets its frames run. So the new worker takes over, and drops the old version's files,
+  // between the old page's arrival and its request for its script, as on a slow phone during an update.
+  const secondScript = readdirSync(join(versions.second, 'assets')).find((name) => name.endsWith('.js')) ?? '';
+  let letTheNewWorkerIn = () => {};
+  const newWorkerIn = new Promise<void>((resolve) => (letTheNewWorkerIn = resolve));
+  let newWorkerAsked = false;
+  const site = await host((path) => {
+    if (path !== `/assets/${secondScript}`) return undefined;
+    newWorkerAsked = true;
+    return newWorkerIn;
+  });
+  try {
+    const first = await startOnTheFirstVersion(page, site);
+    await page.addInitScript((oldScript) => {
+      const frames = window.requestAnimationFrame.bind(window);
+      const waiting: FrameRequestCallback[] = [];
+      const held = () =>
+        document.querySelector('[data-app-script]')?.getAttribute('data-app-script')?.endsWith(oldScript);
+      window.requestAnimationFrame = (callback) => {
+        if (held()) waiting.push(callback);
+        else return frames(callback);
+        return 0;
+      };
+      const seen = { takenOver: false };
+      navigator.serviceWorker.addEventListener('controllerchange', () => (seen.takenOver = true));
+      Object.assign(window, {
+        seen,
+        letFramesRun: () => {
+          window.requestAnimationFrame = frames;
+          for (const callback of waiting.splice(0)) frames(callback);
+        },
+      });
+    }, first[0] ?? '');
+
+    site.deploy(versions.second);
+    await page.reload();
+    await expect.poll(() => newWorkerAsked, { timeout: 30_000 }).toBe(true);
+    // The old page, from the old worker, waiting for its frames; the new worker installs and takes over.
+    await expect(page.locator('[data-app-script]')).toHaveAttribute('data-app-script', `.${first[0] ?? ''}`);
+    letTheNewWorkerIn();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { seen: { takenOver: boolean } }).seen.takenOver), {
+        timeout: 30_000,
+      })
+      .toBe(true);
+    await page.evaluate(() => {
+      (window as unknown as { letFramesRun: () => void }).letFramesRun();
+    });
+
+    await appHasTakenOver(page);
+    const second = await pageScripts(page);
+    expect(second).not.toEqual(first);
+    await page.getByRole('button', { name: 'Press me' }).tap();
+    await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
+  } finally {
+    letTheNewWorkerIn();
+    site.server.close();
+  }
+});
+
+test('reloads at short gaps while a new version takes over: the app starts every time', async ({ page }) => {
+  // A slow host: every file of the new version arrives late, so its worker installs across several reloads.
+  const site = await host((path) =>
+    readdirSync(join(versions.second, 'assets')).some((name) => path.endsWith(name))
+      ? new Promise((resolve) => setTimeout(resolve, 700))
+      : undefined,
+  );
+  try {
+    const errors = await watchForErrors(page);
+    const first = await startOnTheFirstVersion(page, site);
+    site.deploy(versions.second);
+    for (const gap of [0, 300, 600, 900, 1200, 1500, 1800, 2100, 2400]) {
+      await page.waitForTimeout(gap);
+      await reloadApp(page);
+      await page.getByRole('button', { name: 'Press me' }).tap();
+      await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
+    }
+    await reloadApp(page);
+    expect(await pageScripts(page)).not.toEqual(first);
+    // A script of the last version that the new worker had dropped, before the page came anew, is expected.
+    expect(errors.filter((error) => !error.includes('Failed to load resource'))).toEqual([]);
   } finally {
     site.server.close();
   }

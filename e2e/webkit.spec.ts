@@ -102,6 +102,52 @@ async function siteInPhoneFrame(
   };
 }
 
+/**
+ * The built site on a slow network, served by a server of this test's own: while `slow` is on, every request for the
+ * app's script waits until `lift`. Served without its service worker, which would answer from its copy past the
+ * network.
+ */
+async function siteOnASlowNetwork(): Promise<{
+  origin: string;
+  slowFromNowOn: () => void;
+  lift: () => void;
+  stop: () => void;
+}> {
+  const site = siteFiles(join(process.cwd(), 'dist'));
+  let slow = true;
+  let lift = () => {};
+  let lifted = Promise.resolve();
+  const slowFromNowOn = () => {
+    slow = true;
+    lifted = new Promise<void>((resolve) => (lift = resolve));
+  };
+  slowFromNowOn();
+  const { server, origin } = await serveFiles(
+    (path) => (path === '/sw.js' ? undefined : site(path)),
+    0,
+    (path) => (slow && path.includes('/assets/index-') ? lifted : undefined),
+  );
+  return {
+    origin,
+    slowFromNowOn,
+    lift: () => {
+      slow = false;
+      lift();
+    },
+    stop: () => {
+      lift();
+      server.close();
+    },
+  };
+}
+
+/** A click on the control the selector finds in the first screen's copy on show, as the app's script has not come. */
+const onFirstScreen = (driver: WebDriver, selector: string) =>
+  driver.executeScript(
+    `document.querySelector('#${FIRST_SCREEN_ID} > [lang="' + document.documentElement.lang + '"] ' + arguments[0]).click();`,
+    selector,
+  );
+
 /** A real pointer tap in the middle of the element the selector finds in the home page. */
 async function tap(driver: WebDriver, selector: string): Promise<void> {
   const centre = await driver.executeScript<{ x: number; y: number } | null>(
@@ -279,6 +325,109 @@ test.describe('in WebKit', () => {
         expect(await look(driver)).toMatchObject({ title: 'Platepick', dish: null, ticked: [true, true, true, true] });
       } finally {
         await stop();
+      }
+    });
+  }
+
+  test("the privacy page's own back link, the only way back on iOS, finds the screen as it was left, in en_GB.UTF-8", async ({
+    baseURL,
+  }) => {
+    test.setTimeout(90_000);
+    const { driver, stop } = await startWebKit('en_GB.UTF-8');
+    try {
+      await driver.manage().window().setRect({ width: 412, height: 915 });
+      await driver.get(baseURL ?? '');
+      await driver.wait(async () => (await look(driver)).title !== '', 10_000);
+      await tap(driver, `.${CHECK_CLASS}`);
+      await tap(driver, `.${LANGUAGE_CONTROL_CLASS}`);
+      await tap(driver, `.${DRAW_BUTTON_CLASS}`);
+      await driver.wait(async () => (await look(driver)).dish !== null, 5_000);
+      const left = await look(driver);
+      await tap(driver, `.${POLICY_LINK_CLASS}`);
+      await driver.wait(async () => (await driver.getTitle()).startsWith('Datenschutz'), 10_000);
+
+      await driver.executeScript(`document.querySelector('nav a.back').click();`);
+      await driver.wait(async () => !(await driver.getCurrentUrl()).endsWith('.html'), 10_000);
+      await driver.wait(async () => (await look(driver)).title !== '', 10_000);
+      expect(await look(driver)).toEqual(left);
+    } finally {
+      await stop();
+    }
+  });
+
+  // The cases are one test each in a fresh browser: what one leaves in its history must not help another.
+  for (const { name, fast, onTheFirstScreen, policy, left } of [
+    {
+      name: 'after leaving the first screen early, the app takes over the screen as it was left',
+      fast: [],
+      onTheFirstScreen: ['input', `.${DRAW_BUTTON_CLASS}`],
+      policy: 'Datenschutz',
+      left: { title: 'Tellerwahl', ticked: [false, true, true, true], dish: true },
+    },
+    {
+      name: 'after an untouched reload, a new start comes back, never the screen from before it',
+      // The app on a fast network first: Fish unticked and a draw, the privacy page and back, then a reload.
+      fast: [`.${CHECK_CLASS}`, `.${DRAW_BUTTON_CLASS}`],
+      onTheFirstScreen: [],
+      policy: 'Datenschutz',
+      left: { title: 'Tellerwahl', ticked: [true, true, true, true], dish: false },
+    },
+    {
+      name: 'after a language switch alone on the first screen, that language comes back',
+      fast: [],
+      onTheFirstScreen: [`.${LANGUAGE_CONTROL_CLASS}`],
+      policy: 'Privacy',
+      left: { title: 'Platepick', ticked: [true, true, true, true], dish: false },
+    },
+  ]) {
+    test(`on a slow network, with the app's script held back: ${name}, in de_AT.UTF-8`, async () => {
+      test.setTimeout(90_000);
+      const site = await siteOnASlowNetwork();
+      // The page's load waits for the app's script, which is held: the test goes on once a navigation has begun.
+      const { driver, stop } = await startWebKit('de_AT.UTF-8', { pageLoadStrategy: 'none' });
+      // Read from the browser, not the page: a script sent while the page goes into the cache or comes back
+      // from it may never answer.
+      const titleStartsWith = (start: string) =>
+        driver.wait(async () => (await driver.getTitle()).startsWith(start), 10_000);
+      try {
+        await driver.manage().window().setRect({ width: 412, height: 915 });
+        if (fast.length > 0) {
+          site.lift();
+          await driver.get(`${site.origin}/`);
+          await driver.wait(async () => (await look(driver)).title !== '', 10_000);
+          for (const control of fast) await tap(driver, control);
+          await driver.wait(async () => (await look(driver)).dish !== null, 5_000);
+          await tap(driver, `.${POLICY_LINK_CLASS}`);
+          await titleStartsWith('Datenschutz');
+          await driver.navigate().back();
+          await driver.wait(async () => !(await driver.getCurrentUrl()).endsWith('.html'), 10_000);
+          await driver.wait(async () => (await look(driver)).dish !== null, 10_000);
+          site.slowFromNowOn();
+          await driver.navigate().refresh();
+        } else await driver.get(`${site.origin}/`);
+        await driver.wait(
+          () => driver.executeScript<boolean>(`return document.getElementById('${FIRST_SCREEN_ID}') !== null`),
+          10_000,
+        );
+        for (const control of onTheFirstScreen) await onFirstScreen(driver, control);
+        const early = await driver.executeScript<string | null>(
+          `return document.querySelector('#${FIRST_SCREEN_ID} > [lang="' + document.documentElement.lang + '"] h2')?.textContent ?? null;`,
+        );
+        await onFirstScreen(driver, `.${POLICY_LINK_CLASS}`);
+        await titleStartsWith(policy);
+
+        await driver.navigate().back();
+        site.lift();
+        await driver.wait(async () => !(await driver.getCurrentUrl()).endsWith('.html'), 10_000);
+        await driver.wait(async () => (await look(driver)).title !== '', 10_000);
+        const shown = await look(driver);
+        expect(shown).toMatchObject({ title: left.title, ticked: left.ticked, dish: left.dish ? early : null });
+        if (left.dish) expect(shown.icons.length).toBeGreaterThan(0);
+        // The script asked for twice ran once: one app on the page.
+        expect(await driver.executeScript(`return document.querySelectorAll('body > .${APP_CLASS}').length`)).toBe(1);
+      } finally {
+        await stop();
+        site.stop();
       }
     });
   }

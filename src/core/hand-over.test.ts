@@ -41,6 +41,10 @@ describe('the hand-over', () => {
     { name: 'no language', text: withFields({ _isEnglish: undefined }) },
     { name: 'a filter missing', text: withFields({ _fish: undefined }) },
     { name: 'a filter that is no flag', text: withFields({ _veggie: 1 }) },
+    // Each filter on its own: a text that reads "false" would let every vegan dish through.
+    { name: 'the meat filter as nothing', text: withFields({ _meat: null }) },
+    { name: 'the vegan filter as a text', text: withFields({ _vegan: 'false' }) },
+    { name: 'the language as a text', text: withFields({ _isEnglish: 'true' }) },
     { name: 'a position past the dishes that fit', text: withFields({ _selectedIndex: 66, _shuffledIndices: [] }) },
     // Vegan lets fewer dishes through than every filter: a position among all 66 is none among those.
     {

@@ -4,12 +4,16 @@ import type { HandOver } from '../core/suggestion.ts';
 /**
  * Keeps the screen in the page's history entry whenever the page is left, the one place that travels with the
  * way back and nowhere else: the entry always holds the screen as it was last left, whatever the user did before.
- * `screen` gives nothing where another owner of the screen keeps it.
+ * `screen` gives `null` for the screen of a new start, which the entry then holds as no screen at all, so that an
+ * older screen written there by an earlier visit of the same entry cannot come back. `owns` says whether the
+ * screen is still this caller's: once another owner keeps it, this one writes nothing.
  */
-export function keepForTheWayBack(screen: () => HandOver | null): void {
+export function keepForTheWayBack(screen: () => HandOver | null, owns: () => boolean = () => true): void {
   window.addEventListener('pagehide', () => {
+    if (!owns()) return;
     const left = screen();
-    if (left !== null) window.history.replaceState(writeHandOver(left), '');
+    if (left === null) window.history.replaceState(null, '');
+    else window.history.replaceState(writeHandOver(left), '');
   });
 }
 

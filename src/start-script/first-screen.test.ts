@@ -225,4 +225,61 @@ describe('the prerendered first screen', () => {
       if (restored) expect(firstScreenHandOver()).toEqual(readHandOver(window.history.state));
     },
   );
+
+  /** The page left, its history entry written, and loaded anew from the prerendered screen as the build made it. */
+  function leaveAndLoadAnew(navigation: 'back_forward' | 'reload', seed: number): void {
+    window.dispatchEvent(new PageTransitionEvent('pagehide'));
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([{ type: navigation } as PerformanceNavigationTiming]);
+    document.documentElement.lang = 'de';
+    prerenderedScreen();
+    showFirstScreen(() => 'de_AT', seededRandom(seed));
+  }
+
+  it.each([
+    { name: 'the language switched alone', steps: ['language'], lang: 'en', filters: [true, true, true, true] },
+    { name: 'Fish unticked alone', steps: ['untickFish'], lang: 'de', filters: [true, false, true, true] },
+    {
+      name: 'nothing done after a reload of an older screen: a new start',
+      steps: [],
+      lang: 'de',
+      filters: [true, true, true, true],
+    },
+  ] as const)(
+    'keeps the screen as it was last left for the way back, even where nothing was drawn: $name',
+    ({ steps, lang, filters }) => {
+      // An older screen in the entry, from before a reload: English, Meat unticked, a dish.
+      prerenderedScreen();
+      showFirstScreen(() => 'de_AT', seededRandom(3));
+      act.language();
+      act.untickMeat();
+      act.draw();
+      leaveAndLoadAnew('reload', 4);
+      for (const step of steps) act[step]();
+
+      leaveAndLoadAnew('back_forward', 5);
+
+      expect(document.documentElement.lang).toBe(lang);
+      expect(shownFilters()).toEqual(filters);
+      expect(shownName()).toBeNull();
+    },
+  );
+
+  it('goes on with the round it left on the way back, whether or not it is used in between', () => {
+    prerenderedScreen();
+    showFirstScreen(() => 'de_AT', seededRandom(11));
+    const names: (string | null)[] = [];
+    for (let draw = 0; draw < 10; draw++) {
+      act.draw();
+      names.push(shownName());
+    }
+    // Back to the screen, left again untouched, and back once more: still the same screen and round.
+    leaveAndLoadAnew('back_forward', 12);
+    leaveAndLoadAnew('back_forward', 13);
+    expect(shownName()).toBe(names.at(-1));
+    for (let draw = 0; draw < 56; draw++) {
+      act.draw();
+      names.push(shownName());
+    }
+    expect(new Set(names).size).toBe(66);
+  });
 });

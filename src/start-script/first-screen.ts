@@ -109,6 +109,11 @@ export function showFirstScreen(localeName: () => string, random: RandomSource):
   };
   document.addEventListener('click', answerClick, true);
   document.addEventListener('change', answerChange, true);
-  keepForTheWayBack(() => (tookOver() || !started ? null : suggestion));
+  // Left untouched, the first screen is a new start's, and the entry says so: an older screen there must not come
+  // back. Once the app has taken over, the app keeps the screen.
+  keepForTheWayBack(
+    () => (started ? suggestion : null),
+    () => !tookOver(),
+  );
   if (left !== null) whenParsed(show);
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APP_SCRIPT_ATTRIBUTE, FIRST_SCREEN_ID, ICON_SOURCE_ATTRIBUTE } from '../page/dom-names.ts';
 import { afterSecondFrame, loadAppAfterFirstPaint } from './load-app.ts';
 
@@ -36,5 +36,79 @@ describe('the start', () => {
     expect(appScript()?.getAttribute('src')).toBe('data:text/javascript,');
     expect(iconSources()).toEqual(['data:,de', null]);
     appScript()?.remove();
+  });
+
+  describe('starts the app whatever happens to its script', () => {
+    /** A first screen, and a start script that names `src` as the app's script. */
+    function page(src: string) {
+      const firstScreen = document.createElement('div');
+      firstScreen.id = FIRST_SCREEN_ID;
+      document.body.replaceChildren(firstScreen);
+      const startScript = document.createElement('script');
+      startScript.setAttribute(APP_SCRIPT_ATTRIBUTE, src);
+      return { firstScreen, startScript };
+    }
+    const appScripts = (src: string) =>
+      [...document.head.querySelectorAll('script[type="module"]')].filter(
+        (script) => script.getAttribute('src') === src,
+      );
+    /** Makes the page believe that the worker holding it is `worker`, as after a new version's worker took over. */
+    function heldBy(worker: () => object | null) {
+      vi.spyOn(navigator.serviceWorker, 'controller', 'get').mockImplementation(worker as () => ServiceWorker | null);
+    }
+
+    afterEach(() => {
+      vi.restoreAllMocks();
+      for (const script of document.head.querySelectorAll('script[type="module"]')) script.remove();
+    });
+
+    it.each([
+      { name: 'brought back from the cache before the app took over', persisted: true, tookOver: false, asked: 2 },
+      { name: 'brought back after the app took over', persisted: true, tookOver: true, asked: 1 },
+      { name: 'shown again without leaving', persisted: false, tookOver: false, asked: 1 },
+    ])(
+      "asks for the app's script again where the page comes back without it: $name",
+      async ({ persisted, tookOver, asked }) => {
+        const src = 'data:text/javascript,//again';
+        const { firstScreen, startScript } = page(src);
+        loadAppAfterFirstPaint(startScript);
+        await expect.poll(() => appScripts(src)).toHaveLength(1);
+        if (tookOver) firstScreen.remove();
+
+        window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted }));
+        expect(appScripts(src)).toHaveLength(asked);
+      },
+    );
+
+    it.each([
+      { name: 'by another worker than the one that served the page', takenOver: true, loadedAnew: 1 },
+      { name: 'by the worker that served the page', takenOver: false, loadedAnew: 0 },
+    ])(
+      'loads the page anew once where its script is missing, if the page is held $name',
+      async ({ takenOver, loadedAnew }) => {
+        const served = {};
+        let holder: object = served;
+        heldBy(() => holder);
+        const src = `/no-such-app-${String(takenOver)}.js`;
+        const { startScript } = page(src);
+        const loadAnew = vi.fn();
+        const failed = new Promise((resolve) => {
+          document.addEventListener(
+            'error',
+            (event) => {
+              // The page's own listener on the script comes after this one on the way down.
+              if (event.target instanceof HTMLScriptElement && event.target.src.endsWith(src)) setTimeout(resolve);
+            },
+            true,
+          );
+        });
+        loadAppAfterFirstPaint(startScript, loadAnew);
+        if (takenOver) holder = {};
+
+        await failed;
+
+        expect(loadAnew).toHaveBeenCalledTimes(loadedAnew);
+      },
+    );
   });
 });

@@ -2,7 +2,7 @@
  * The start script's last step: the icons and the app's script, once the first screen is on the display.
  */
 import { afterNextPaint } from '../page/after-next-paint.ts';
-import { APP_SCRIPT_ATTRIBUTE, ICON_SOURCE_ATTRIBUTE } from '../page/dom-names.ts';
+import { APP_SCRIPT_ATTRIBUTE, FIRST_SCREEN_ID, ICON_SOURCE_ATTRIBUTE } from '../page/dom-names.ts';
 import { firstScreenCopy } from '../page/first-screen-copy.ts';
 import { whenParsed } from './when-parsed.ts';
 
@@ -28,19 +28,44 @@ export function afterSecondFrame(start: () => void): void {
  * script of the page that arrives fast runs before the first frame, and the paint then waits for the whole
  * start-up; an image that arrives before the first frame holds it until the image is decoded. Until then the
  * page fetches nothing, so the first frame is the page's alone.
+ *
+ * Every way in starts the app. WebKit brings a page that was left before its app's script arrived back from its
+ * back-forward cache without it, and never fetches it again: the script is asked for once more. And a new
+ * version's worker that takes over while this page waits for its script has no copy of this build's script, nor
+ * has the host once the new version is up (decision 018): where the script fails while another worker than the
+ * one that served the page holds it, the page loads anew, from the worker that now holds it, once: the page
+ * then comes from that worker, and its script fails again only when another worker takes over again.
  */
-export function loadAppAfterFirstPaint(startScript: Element | null = document.currentScript): void {
+export function loadAppAfterFirstPaint(
+  startScript: Element | null = document.currentScript,
+  loadAnew: () => void = () => {
+    window.location.reload();
+  },
+): void {
   const appScript = startScript?.getAttribute(APP_SCRIPT_ATTRIBUTE) ?? null;
+  const worker = () =>
+    // eslint-disable-next-line compat/compat -- asked only where there is one; the shells' web views hold no worker.
+    'serviceWorker' in navigator ? navigator.serviceWorker.controller : null;
+  const servedBy = worker();
+  const runApp = () => {
+    if (appScript === null) return;
+    const script = document.createElement('script');
+    script.type = 'module';
+    script.src = appScript;
+    script.addEventListener('error', () => {
+      if (worker() !== servedBy) loadAnew();
+    });
+    document.head.append(script);
+  };
   afterSecondFrame(() => {
-    if (appScript !== null) {
-      const script = document.createElement('script');
-      script.type = 'module';
-      script.src = appScript;
-      document.head.append(script);
-    }
+    runApp();
     // The copy on show only: the other language's is never seen, and each image costs the start a little.
     const shown = `${firstScreenCopy(document.documentElement.lang)} img[${ICON_SOURCE_ATTRIBUTE}]`;
     for (const icon of document.querySelectorAll(shown))
       icon.setAttribute('src', icon.getAttribute(ICON_SOURCE_ATTRIBUTE) ?? '');
+  });
+  window.addEventListener('pageshow', (event) => {
+    // A script that is still on its way is the same module: asked for twice, it runs once.
+    if (event.persisted && document.getElementById(FIRST_SCREEN_ID) !== null) runApp();
   });
 }

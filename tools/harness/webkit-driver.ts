@@ -16,8 +16,14 @@ export function webKitAvailable(): boolean {
   return onPath('WebKitWebDriver') !== undefined && onPath('xvfb-run') !== undefined && MINIBROWSER !== undefined;
 }
 
-/** Starts MiniBrowser in `locale` (a POSIX locale name, `de_AT.UTF-8`) under its driver. */
-export async function startWebKit(locale: string): Promise<{ driver: WebDriver; stop: () => Promise<void> }> {
+/**
+ * Starts MiniBrowser in `locale` (a POSIX locale name, `de_AT.UTF-8`) under its driver; `capabilities` add to the
+ * session's (a page load strategy, say).
+ */
+export async function startWebKit(
+  locale: string,
+  capabilities: Record<string, unknown> = {},
+): Promise<{ driver: WebDriver; stop: () => Promise<void> }> {
   const port = await freePort();
   // A process group of its own: xvfb-run starts the display and the driver as its children, and stopping
   // the group stops them all, where stopping xvfb-run alone left the driver running.
@@ -46,6 +52,7 @@ export async function startWebKit(locale: string): Promise<{ driver: WebDriver; 
         .withCapabilities({
           browserName: 'MiniBrowser',
           'webkitgtk:browserOptions': { binary: MINIBROWSER, args: ['--automation'] },
+          ...capabilities,
         })
         .build();
     } catch (error) {

@@ -68,8 +68,28 @@ export function offlineApp(): Plugin[] {
         // deeper address would look for its files in the wrong folder.
         navigateFallback: null,
         // The page is the same page whatever its query: a shared link's `?ref=…` opens offline too. Only the
-        // query is set aside, so an address of another path still goes to the host.
-        ignoreURLParametersMatching: [/./],
+        // query is set aside, so an address of another path still goes to the host. Every name is set aside,
+        // the empty one of `?=1` too.
+        ignoreURLParametersMatching: [/^/],
+        // A query with no name in it (`?`, `?&`) keeps its question mark past the precache's lookup, which then
+        // finds nothing: a visit to the app's own address with such a query goes to the address without it,
+        // which the precache has. The worker runs this function as its own code, so it names nothing from here.
+        runtimeCaching: [
+          {
+            urlPattern: ({ request, url }) => {
+              // The worker's own folder, beside index.html: its scope, the app's own address.
+              // eslint-disable-next-line no-restricted-globals -- the worker runs this function, not Node
+              const scope = new URL('./', location.href);
+              return (
+                request.mode === 'navigate' &&
+                url.origin === scope.origin &&
+                (url.pathname === scope.pathname || url.pathname === `${scope.pathname}index.html`) &&
+                url.href.includes('?')
+              );
+            },
+            handler: ({ url }) => Promise.resolve(Response.redirect(url.origin + url.pathname, 302)),
+          },
+        ],
         // A new version takes over once installed; open pages keep running the code they hold.
         skipWaiting: true,
         clientsClaim: true,

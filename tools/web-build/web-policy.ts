@@ -50,8 +50,9 @@ export function webPolicy(): Plugin {
         [
           charset,
           `<meta http-equiv="Content-Security-Policy" content="${policy.join('; ')}" />`,
-          // The search engine learns nothing of where the search came from.
-          '<meta name="referrer" content="no-referrer" />',
+          // The search engine learns nothing of where the search came from; the app's own pages learn that the
+          // app was the page before them, so that their back link can go back to the screen as it was left.
+          '<meta name="referrer" content="same-origin" />',
         ].join('\n    '),
       );
     },
@@ -63,7 +64,7 @@ export function webPolicy(): Plugin {
         [
           '/*',
           `  Content-Security-Policy: ${[...policy, "frame-ancestors 'none'"].join('; ')}`,
-          '  Referrer-Policy: no-referrer',
+          '  Referrer-Policy: same-origin',
           '  X-Content-Type-Options: nosniff',
           '',
         ].join('\n'),
