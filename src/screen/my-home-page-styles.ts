@@ -6,6 +6,7 @@ import './my-home-page.css';
 import './check-box.css';
 import './button.css';
 import './ripple.css';
+import './draw-answer.css';
 import './layouts.css';
 import './no-script.css';
 import './system-modes.css';
