@@ -8,5 +8,6 @@ import './button.css';
 import './ripple.css';
 import './draw-answer.css';
 import './layouts.css';
+import './large-text.css';
 import './no-script.css';
 import './system-modes.css';
