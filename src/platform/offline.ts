@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { inNativeShell } from './native-shell.ts';
 
 export interface OfflinePlatform {
   readonly isNative: boolean;
@@ -9,7 +9,7 @@ export interface OfflinePlatform {
 const SERVICE_WORKER = `${import.meta.env.BASE_URL}sw.js`;
 
 const realPlatform: OfflinePlatform = {
-  isNative: Capacitor.isNativePlatform(),
+  isNative: inNativeShell(),
   register: (onError) => {
     // The dev server builds no service worker; only the production build has one to register.
     if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;

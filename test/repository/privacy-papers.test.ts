@@ -25,7 +25,8 @@ const firstScreen = read('src/start-script/first-screen.ts');
 const wayBack = read('src/page/way-back.ts');
 const handOver = read('src/core/hand-over.ts');
 const suggestion = read('src/core/suggestion.ts');
-const launcher = read('src/platform/url-launcher.ts');
+/** The launcher, and the in-app browser it opens in the native shells. */
+const launcher = read('src/platform/url-launcher.ts') + read('src/platform/in-app-browser.ts');
 const customTab = read(
   'node_modules/@capacitor/browser/android/src/main/java/com/capacitorjs/plugins/browser/Browser.java',
 );
