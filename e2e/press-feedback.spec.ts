@@ -41,8 +41,7 @@ test('the draw button shows its pressed state while held, with no animation left
 
   await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
   expect(await redAtLeftEnd(page, button)).toBeCloseTo(resting, 0);
-  // The draw's own answer on the result ends a moment later; then nothing runs.
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
 });
 
 test('every control of the screen hears touches passively, which WebKit on iOS asks before it shows a press', async ({

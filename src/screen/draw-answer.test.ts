@@ -22,7 +22,7 @@ async function drawTheFishRound(): Promise<string> {
   mountHomePage({ localeName: () => 'en_GB', random: salmonTwice() });
   for (const label of ['Meat', 'Veggie', 'Vegan']) await page.getByRole('checkbox', { name: label }).click();
   for (let draw = 0; draw < 9; draw++) await drawButton().click();
-  for (const animation of resultAnimations()) animation.finish();
+  expect(resultAnimations()).toEqual([]);
   return document.querySelector(DISH_NAME_TAG)?.textContent ?? '';
 }
 
@@ -45,7 +45,6 @@ describe('the answer to a draw', () => {
 
   it('shows on the name and the icons, in opacity and transform alone, also when the same dish comes again', async () => {
     const last = await drawTheFishRound();
-    expect(resultAnimations()).toEqual([]);
 
     await drawButton().click();
     expect(document.querySelector(DISH_NAME_TAG)?.textContent).toBe(last);
@@ -65,6 +64,15 @@ describe('the answer to a draw', () => {
     const answer = resultAnimations();
     expect(answer.map((animation) => animation.playState)).toEqual(['running', 'running']);
     expect(animatedProperties(answer)).toEqual(new Set(['opacity']));
+  });
+
+  it('starts nothing where the draw brings another dish, whose name is the answer', async () => {
+    mountHomePage({ localeName: () => 'en_GB', random: salmonTwice() });
+    await drawButton().click();
+    const first = document.querySelector(DISH_NAME_TAG)?.textContent;
+    await drawButton().click();
+    expect(document.querySelector(DISH_NAME_TAG)?.textContent).not.toBe(first);
+    expect(document.querySelector('.result')?.getAnimations({ subtree: true })).toEqual([]);
   });
 
   it('shows nothing where no dish passes the filters', async () => {

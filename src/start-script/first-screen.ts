@@ -11,13 +11,11 @@ import { Suggestion } from '../core/suggestion.ts';
 import {
   DISH_CLASS,
   DISH_NAME_TAG,
-  DRAW_ANSWER_CLASSES,
   DRAW_BUTTON_CLASS,
   FILTER_VALUES,
   FIRST_SCREEN_ID,
   HAND_OVER_ATTRIBUTE,
   LANGUAGE_CONTROL_CLASS,
-  RESULT_CLASS,
 } from '../page/dom-names.ts';
 import { keepForTheWayBack, screenLeftForTheWayBack } from '../page/way-back.ts';
 import { whenParsed } from './when-parsed.ts';
@@ -91,8 +89,6 @@ export function showFirstScreen(localeName: () => string, random: RandomSource):
       start();
       suggestion.draw();
       show();
-      // Each draw puts a new name in, which the answer's animation then brings in as the app's screen does.
-      shownCopy()?.querySelector(`.${RESULT_CLASS}`)?.classList.add(DRAW_ANSWER_CLASSES[0]);
     } else if (language != null) switchLanguage(language);
   };
   const answerChange = (event: Event) => {
