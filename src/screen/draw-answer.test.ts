@@ -43,7 +43,7 @@ describe('the answer to a draw', () => {
     await cdp().send('Emulation.setEmulatedMedia', { features: [] });
   });
 
-  it('shows on the name and the icons, in opacity and transform alone, also when the same dish comes again', async () => {
+  it('shows on the name and the icons where a new round brings the dish on show, in opacity and transform alone', async () => {
     const last = await drawTheFishRound();
 
     await drawButton().click();
