@@ -42,7 +42,8 @@ const APP_ROOMS = [
     reaches: ['src/core/', 'src/ads/', 'src/platform/native-platform.ts'],
     packages: ['@capacitor/core', '@capacitor-community/admob'],
   },
-  { name: 'entry point', files: ['src/main.ts'], reaches: ['src/'], packages: [] },
+  // The entry point, and the part of it that only the native shells load.
+  { name: 'entry point', files: ['src/main.ts', 'src/native-start.ts'], reaches: ['src/'], packages: [] },
 ].map((room) => ({ ...room, node: false }));
 
 /**

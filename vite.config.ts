@@ -2,7 +2,7 @@ import browserslistToEsbuild from 'browserslist-to-esbuild';
 import { defineConfig, loadEnv } from 'vite';
 import { appReleaseStamp } from './tools/web-build/app-release-stamp.ts';
 import { firstScreen } from './tools/web-build/first-screen-plugin.ts';
-import { offlineApp } from './tools/web-build/offline-app.ts';
+import { NATIVE_ONLY_FOLDER, offlineApp } from './tools/web-build/offline-app.ts';
 import { publisherPages } from './tools/web-build/publisher-pages.ts';
 import { refuseRelease, releaseProblems } from './tools/web-build/release-guards.ts';
 import { parseSearchBase } from './tools/web-build/search-base.ts';
@@ -39,11 +39,15 @@ export default defineConfig(({ mode }) => {
     ],
     build: {
       target,
-      // The start script runs the one script of the app; the polyfill would watch every change of the page for links.
-      modulePreload: { polyfill: false },
+      // The start script runs the one script of the app, and the native shells' part has nothing to preload
+      // beside it: no polyfill, which would watch every change of the page for links, and no preload links.
+      // (Vite still wraps the dynamic import in its preload helper, about 0.4 KB gzip: vitejs/vite#18551.)
+      modulePreload: false,
       rolldownOptions: {
-        // One script: a page that is running never has to fetch code that a newer version has removed.
-        output: { codeSplitting: false },
+        // One script for the page, and what only the native shells load in a folder of its own, which the
+        // service worker leaves out: a browser never fetches it, so a page that is running never has to fetch
+        // code that a newer version has removed, and the shells carry every file of their version with them.
+        output: { chunkFileNames: `${NATIVE_ONLY_FOLDER}/[name]-[hash].js` },
       },
     },
   };

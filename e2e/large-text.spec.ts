@@ -83,3 +83,46 @@ for (const { name, viewport, sizes } of SCREENS)
         });
       });
     }
+
+/**
+ * Phones, portrait, at large text: the draw button, the one thing to press, is whole on the first screen without
+ * a scroll. At 360×640 with the browser's font at 200 % or iOS's largest size the introduction and the four
+ * filters above the button reach past the screen's foot on their own, whatever the title bar does.
+ */
+const PHONES = [
+  {
+    name: '412×915',
+    viewport: { width: 412, height: 915 },
+    sizes: ["a browser's font size at 200 %", "Android's font scale at 200 %", "iOS's largest text size"],
+  },
+  { name: '360×640', viewport: { width: 360, height: 640 }, sizes: ["Android's font scale at 200 %"] },
+] as const;
+
+for (const { name, viewport, sizes } of PHONES)
+  for (const textSize of sizes)
+    for (const locale of ['de-AT', 'en-GB']) {
+      test.describe(`${name}, ${textSize}, ${locale}`, () => {
+        test.use({ viewport, locale });
+
+        test('shows the draw button whole on the first screen, with every control of the bar reachable and named', async ({
+          page,
+        }) => {
+          await TEXT_SIZES[textSize](page);
+          await openApp(page);
+          await page.screenshot({ path: test.info().outputPath('first.png') });
+          const german = locale === 'de-AT';
+          const button = await page.getByRole('button', { name: german ? 'Drück mich' : 'Press me' }).boundingBox();
+          const bar = await page.getByRole('banner').boundingBox();
+          const [top, bottom] = [button?.y ?? Infinity, (button?.y ?? Infinity) + (button?.height ?? 0)];
+          const where = `the bar ${String(bar?.height)} px high, the button from ${String(top)} to ${String(bottom)}`;
+          expect(top, where).toBeGreaterThanOrEqual(0);
+          expect(bottom, where).toBeLessThanOrEqual(viewport.height);
+          expect(await page.evaluate(layoutFaults, NAMES), 'the first screen').toEqual([]);
+          for (const control of [
+            page.getByRole('link', { name: german ? 'Datenschutz & Impressum' : 'Privacy & legal notice' }),
+            page.getByRole('button', { name: german ? 'EN, auf Englisch umschalten' : 'DE, switch to German' }),
+          ])
+            await expect(control).toBeInViewport();
+        });
+      });
+    }

@@ -52,6 +52,8 @@ export const RIPPLE_CLASS = 'ripple';
 export const INK_CLASS = 'ink';
 /** Two names of one ink animation, taken in turn, so that each press starts the ink anew. */
 export const INK_ANIMATION_CLASSES = ['ripple-a', 'ripple-b'] as const;
+/** Two names of the result's answer to a draw, taken in turn, so that each draw shows it anew. */
+export const DRAW_ANSWER_CLASSES = ['answer-a', 'answer-b'] as const;
 export const INK_ORIGIN_PROPERTIES = { x: '--ripple-x', y: '--ripple-y' } as const;
 
 export const APP_SCRIPT_ATTRIBUTE = 'data-app-script';

@@ -1,8 +1,15 @@
-import { Capacitor } from '@capacitor/core';
+/** What the native shells' bridge puts on the page before any script of it runs. */
+interface ShellBridge {
+  readonly Capacitor?: { readonly isNativePlatform?: () => boolean; readonly getPlatform?: () => string };
+}
 
-/** Capacitor's name for where the app runs: "android" or "ios" in the native shells, "web" in a browser. */
-export function platformName(): string {
-  return Capacitor.getPlatform();
+/**
+ * Capacitor's name for where the app runs: "android" or "ios" in the native shells, "web" in a browser. Read from
+ * the shells' bridge, which is there before the page's first script, so that the page can tell without loading
+ * the Capacitor runtime, which only the shells need; in a browser nothing has put the bridge there.
+ */
+export function platformName(page: ShellBridge = globalThis as ShellBridge): string {
+  return page.Capacitor?.isNativePlatform?.() === true ? (page.Capacitor.getPlatform?.() ?? 'web') : 'web';
 }
 
 /**

@@ -1,9 +1,6 @@
-import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
 import type { UrlLauncher } from '../core/url-launcher.ts';
-import { isNativeShell } from './native-platform.ts';
 
-/** What the launcher needs from the platform; the defaults are the real ones. */
+/** What the launcher needs from the platform. */
 export interface LauncherPlatform {
   readonly isNative: boolean;
   /** Whether the in-app browser plugin is built into this native app. */
@@ -13,10 +10,11 @@ export interface LauncherPlatform {
   openWindow(): Window | null;
 }
 
-const realPlatform: LauncherPlatform = {
-  isNative: isNativeShell(),
-  hasInAppBrowser: Capacitor.isPluginAvailable('Browser'),
-  openInAppBrowser: (address) => Browser.open({ url: address, presentationStyle: 'popover' }),
+/** A browser: a new tab. The native shells' own platform is in native-start.ts, which only they load. */
+export const inBrowser: LauncherPlatform = {
+  isNative: false,
+  hasInAppBrowser: false,
+  openInAppBrowser: () => Promise.reject(new Error('A browser has no in-app browser sheet')),
   openWindow: () => window.open('', '_blank'),
 };
 
@@ -33,7 +31,7 @@ function isHttps(address: string): boolean {
  * Opens web searches: in the in-app browser sheet on Android and iOS, in a new
  * tab in a browser. Only https addresses are ever opened.
  */
-export function createUrlLauncher(platform: LauncherPlatform = realPlatform): UrlLauncher {
+export function createUrlLauncher(platform: LauncherPlatform): UrlLauncher {
   return {
     // Every supported phone has a browser for https; what can be missing is our way to reach it.
     canLaunch: (address) => Promise.resolve(isHttps(address) && (!platform.isNative || platform.hasInAppBrowser)),

@@ -1,6 +1,7 @@
 import type { HandOver } from '../core/suggestion.ts';
 import type { HomePageServices } from '../core/my-home-page-state.ts';
 import { APP_CLASS } from '../page/dom-names.ts';
+import { answerEveryDraw } from './draw-answer.ts';
 import { MyHomePage } from './my-home-page.ts';
 import { showPressedStatesOnTouch } from './pressed-state.ts';
 import { answerPressesWithRipples } from './ripple.ts';
@@ -15,6 +16,7 @@ export class MyApp {
     element.className = APP_CLASS;
     answerPressesWithRipples(element);
     showPressedStatesOnTouch(element);
+    answerEveryDraw(element);
     new MyHomePage(element, services, handOver);
     this.element = element;
   }

@@ -64,7 +64,7 @@ describe('the style sheets and the page', () => {
   it('style every class the template draws, and hold no rule for a class nothing draws', () => {
     const drawn = templateClasses();
     // The classes the scripts add: the app's screen, each of its prerendered copies, and the ink's animations.
-    const added = [names.APP_CLASS, ...names.INK_ANIMATION_CLASSES];
+    const added = [names.APP_CLASS, ...names.INK_ANIMATION_CLASSES, ...names.DRAW_ANSWER_CLASSES];
     const styled = new Set([...selectors.matchAll(/\.([a-z][\w-]*)/gi)].map((match) => match[1] ?? ''));
     expect([...drawn].filter((name) => !styled.has(name))).toEqual([]);
     expect([...styled].filter((name) => !drawn.has(name) && !added.includes(name))).toEqual([]);
@@ -100,6 +100,7 @@ describe('the style sheets and the page', () => {
       names.RIPPLE_CLASS,
       names.INK_CLASS,
       ...names.INK_ANIMATION_CLASSES,
+      ...names.DRAW_ANSWER_CLASSES,
     ])
       expect(selectors).toContain(`.${className}`);
     expect(selectors).toContain(`#${names.FIRST_SCREEN_ID}`);

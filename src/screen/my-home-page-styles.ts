@@ -9,5 +9,7 @@ import './ripple.css';
 import './bar-actions.css';
 import './policy-link.css';
 import './style-searches.css';
+import './draw-answer.css';
 import './layouts.css';
+import './large-text.css';
 import './no-script.css';

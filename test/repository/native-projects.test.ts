@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config.ts';
 import { languageTagFor } from '../../src/core/language.ts';
+import { androidAppLanguages, iosAppLanguages } from '../support/app-languages.ts';
 import { groovySyntaxErrors, hasGroovy, ownIosRelease, runIosGuard } from '../support/release-readers.ts';
 
 const read = (path: string) => readFileSync(new URL(`../../${path}`, import.meta.url), 'utf8');
@@ -289,7 +290,8 @@ describe("the phone's own settings", () => {
     expect(localeConfig).toMatch(
       /^<\?xml [^>]*\?>\s*(<!--[\s\S]*?-->\s*)?<locale-config xmlns:android="http:\/\/schemas\.android\.com\/apk\/res\/android">/,
     );
-    const declared = [...localeConfig.matchAll(/<locale android:name="([^"]+)" \/>/g)].map((match) => match[1]);
+    // German with its regions (test/repository/app-languages.test.ts says why): one language for each.
+    const declared = [...new Set(androidAppLanguages().map((tag) => tag.split('-')[0]))];
     expect([...declared].sort()).toEqual(languages);
     // English is what the resources without a language hold; every other language has a folder of its own.
     for (const language of declared.filter((tag) => tag !== 'en'))
@@ -299,8 +301,7 @@ describe("the phone's own settings", () => {
   });
 
   it("iOS: the app's settings offer the same two languages", () => {
-    const listed = /<key>CFBundleLocalizations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(infoPlist)?.[1] ?? '';
-    expect([...listed.matchAll(/<string>([^<]+)<\/string>/g)].map((match) => match[1]).sort()).toEqual(languages);
+    expect([...new Set(iosAppLanguages().map((tag) => tag.split('-')[0]))].sort()).toEqual(languages);
   });
 
   it("iOS: the text size plugin is built in, and iPads load the page as phones do, where the page's text size applies", () => {

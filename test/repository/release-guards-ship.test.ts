@@ -92,7 +92,7 @@ const appendTo = (path: string, text: string) => {
   writeFileSync(path, readFileSync(path, 'utf8') + text);
 };
 
-const TEST_ADS = /^The web build ships Google's test ads \(ca-app-pub-3940256099942544\) in .*assets\/.*\.js/;
+const TEST_ADS = /^The web build ships Google's test ads \(ca-app-pub-3940256099942544\) in .*\.js/;
 const UNFILLED = /^The web build's pages .*privacy\.html.* leave a publisher's detail unfilled/;
 const NOT_LISTED = (what: string) => new RegExp(`^The web build is not the one its app-release\\.txt lists \\(${what}`);
 

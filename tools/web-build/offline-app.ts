@@ -5,6 +5,9 @@ import type { Plugin } from 'vite';
 import { VitePWA, type VitePluginPWAAPI } from 'vite-plugin-pwa';
 import { themeColour } from './theme-colours.ts';
 
+/** Where the build puts the code that only the native shells load (vite.config.ts): no browser fetches it. */
+export const NATIVE_ONLY_FOLDER = 'native';
+
 /**
  * The installable web app: its manifest, and a service worker that precaches the whole app. Every precached
  * file carries the digest of the build that lists it: a host that is halfway through an upload can serve a
@@ -56,6 +59,7 @@ export function offlineApp(): Plugin[] {
       },
       workbox: {
         globPatterns: ['**/*.{html,js,css,png,webmanifest}'],
+        globIgnores: [`${NATIVE_ONLY_FOLDER}/**`],
         manifestTransforms: [
           (entries) => ({
             manifest: entries.map((entry) => ({ ...entry, integrity: integrity(entry.url) })),

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { copyOfProject, projectRoot as root } from '../../test/support/project-copy.ts';
 import { filledPublisher as filledDetails } from '../../test/support/release-readers.ts';
+import { NATIVE_ONLY_FOLDER } from './offline-app.ts';
 
 const OWN = {
   VITE_ADMOB_BANNER_ID_ANDROID: 'ca-app-pub-1234567890123456/1111111111',
@@ -50,11 +51,15 @@ function build(mode: 'production' | 'release' | 'web-release', settings: Record<
     // Vitest's NODE_ENV=test would make a development build of the libraries: the build runs as `npm run build` does.
     { cwd: checkout, env: { ...process.env, NODE_ENV: 'production', ...settings }, encoding: 'utf8' },
   );
+  // The page's script, and the part that only the native shells load, where the ad network's identifiers are.
   const scripts =
     run.status === 0
-      ? readdirSync(join(outDir, 'assets'))
-          .filter((file) => file.endsWith('.js'))
-          .map((file) => readFileSync(join(outDir, 'assets', file), 'utf8'))
+      ? ['assets', NATIVE_ONLY_FOLDER]
+          .flatMap((folder) =>
+            readdirSync(join(outDir, folder))
+              .filter((file) => file.endsWith('.js'))
+              .map((file) => readFileSync(join(outDir, folder, file), 'utf8')),
+          )
           .join('\n')
       : '';
   return { status: run.status, output: run.stderr + run.stdout, scripts };
