@@ -37,10 +37,10 @@ test('a browser neither fetches nor runs the code that only the native shells ne
 });
 
 test('in a native shell the app loads its native part first, then takes over', async ({ page }) => {
-  // What the shells' bridge says before the page's first script; the rest of the bridge is not here, so each
-  // plugin finds itself on the web and stays still.
+  // What the shells' bridge says before the page's first script; the rest of the bridge is not here, so the
+  // Capacitor runtime, once loaded, finds itself on the web and each plugin stays still.
   await page.addInitScript(() => {
-    Object.assign(window, { Capacitor: { isNativePlatform: () => true } });
+    Object.assign(window, { Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android' } });
   });
   const fetched = fetchedPaths(page);
   await openApp(page);
