@@ -85,7 +85,7 @@ const cases = [
       'Rechtsform: GmbH',
       'Sitz: Wien',
       'Vertretungsberechtigt: Mag. Anna Huber (Geschäftsführerin)',
-      'Registereintrag: FN 512884 k, Handelsgericht Wien',
+      'Firmenbuchnummer und Firmenbuchgericht: FN 512884 k, Handelsgericht Wien',
       'Umsatzsteuer-Identifikationsnummer: ATU73829104',
       'Kammer: Wirtschaftskammer Wien, Fachgruppe UBIT',
       'Aufsichtsbehörde: Magistratisches Bezirksamt für den 6./7. Bezirk',
@@ -103,7 +103,7 @@ const cases = [
       'Legal form: GmbH',
       'Registered seat: Wien',
       'Represented by: Mag. Anna Huber (Geschäftsführerin)',
-      'Register entry: FN 512884 k, Handelsgericht Wien',
+      'Company register (Firmenbuch) number and court: FN 512884 k, Handelsgericht Wien',
       'VAT identification number: ATU73829104',
       'Chamber: Wirtschaftskammer Wien, Fachgruppe UBIT',
       'Supervisory authority: Magistratisches Bezirksamt für den 6./7. Bezirk',
@@ -119,8 +119,8 @@ const cases = [
 
 /** What a line starts with for each detail that is not always there, and the laws of the other country. */
 const optionalLines = {
-  de: /^(Rechtsform|Sitz|Vertretungsberechtigt|Registereintrag|Umsatzsteuer|Wirtschafts|Kammer|Aufsichtsbehörde|Gewerbe-|Berufsbezeichnung|Verliehen|Unternehmensgegenstand|Grundlegende Richtung|Offenlegung|Angaben nach)/,
-  en: /^(Legal form|Registered seat|Represented by|Register entry|VAT|Business identification|Chamber|Supervisory|Trade and|Professional title|Granted in|Line of business|Editorial line|Disclosure|Information under)/,
+  de: /^(Rechtsform|Sitz|Vertretungsberechtigt|Registereintrag|Firmenbuch|Umsatzsteuer|Wirtschafts|Kammer|Aufsichtsbehörde|Gewerbe-|Berufsbezeichnung|Verliehen|Unternehmensgegenstand|Grundlegende Richtung|Offenlegung|Angaben nach)/,
+  en: /^(Legal form|Registered seat|Represented by|Register entry|Company register|VAT|Business identification|Chamber|Supervisory|Trade and|Professional title|Granted in|Line of business|Editorial line|Disclosure|Information under)/,
 };
 
 describe('the legal notice of each kind of publisher, in each country', () => {

@@ -1,4 +1,6 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import config from '../../capacitor.config.ts';
 import { writeHandOver } from '../../src/core/hand-over.ts';
@@ -14,6 +16,7 @@ import {
   withPublisherDetails,
 } from '../../tools/publisher/publisher-details.ts';
 import { parseSearchBase } from '../../tools/web-build/search-base.ts';
+import { webPolicy } from '../../tools/web-build/web-policy.ts';
 import { seededRandom } from '../../src/core/seeded-random.ts';
 
 const path = (file: string) => new URL(`../../${file}`, import.meta.url);
@@ -77,9 +80,9 @@ const facts: { fact: string; code: () => void | Promise<void>; says: Partial<Rec
     code: heldBy('src/ads/admob-ad-client.test.ts'),
     says: {
       'the English privacy page':
-        /The app starts the ads SDK and requests a banner only once you have consented in the form to storing and reading information on your device \(the form's first purpose, “Store and\/or access information on a device”\)\. Until you answer, after a refusal, and wherever the form does not apply, the app does not start the ads SDK and requests no ad: the app shows no ad\. On Android, Android itself runs a start-up component of the ads SDK when the app launches, as Google ships the SDK; Google documents no way to keep it from running.*Once you have consented, the app starts the ads SDK and shows the banner; once you have withdrawn, it removes the banner and requests no further ad\./,
+        /The app starts the ads SDK and requests a banner only once you have consented in the form to storing and reading information on your device \(the form's first purpose, “Store and\/or access information on a device”\)\. Until you answer, after a refusal, and wherever the form does not apply, the app does not start the ads SDK and requests no ad: the app shows no ad\. On Android, Android itself runs a start-up component of the ads SDK when the app launches, as Google ships the SDK; Google documents no way to keep it from running.*Once you have consented, the app starts the ads SDK and shows the banner; once you have withdrawn, it removes the banner and requests no further ad\. The ads SDK, once started, stays loaded until the app is closed, without requesting an ad; at the next start the app does not start it\./,
       'the German privacy page':
-        /Die App startet das Werbe-SDK und fordert ein Banner erst an, wenn du im Einwilligungsformular eingewilligt hast, dass Informationen auf deinem Gerät gespeichert und ausgelesen werden \(der erste Zweck des Formulars, „Informationen auf einem Gerät speichern und\/oder abrufen“\)\. Bis zu deiner Antwort, nach einer Ablehnung und überall, wo das Formular nicht gilt, startet die App das Werbe-SDK nicht und fordert keine Werbung an: Die App zeigt dann keine Werbung\. Unter Android startet Android selbst beim Start der App eine Startkomponente des Werbe-SDK, so wie Google das SDK ausliefert; Google nennt keinen Weg, das zu verhindern.*Sobald du eingewilligt hast, startet die App das Werbe-SDK und zeigt das Banner; sobald du widerrufen hast, entfernt sie das Banner und fordert keine Werbung mehr an\./,
+        /Die App startet das Werbe-SDK und fordert ein Banner erst an, wenn du im Einwilligungsformular eingewilligt hast, dass Informationen auf deinem Gerät gespeichert und ausgelesen werden \(der erste Zweck des Formulars, „Informationen auf einem Gerät speichern und\/oder abrufen“\)\. Bis zu deiner Antwort, nach einer Ablehnung und überall, wo das Formular nicht gilt, startet die App das Werbe-SDK nicht und fordert keine Werbung an: Die App zeigt dann keine Werbung\. Unter Android startet Android selbst beim Start der App eine Startkomponente des Werbe-SDK, so wie Google das SDK ausliefert; Google nennt keinen Weg, das zu verhindern.*Sobald du eingewilligt hast, startet die App das Werbe-SDK und zeigt das Banner; sobald du widerrufen hast, entfernt sie das Banner und fordert keine Werbung mehr an\. Das einmal gestartete Werbe-SDK bleibt geladen, bis die App geschlossen wird, fordert aber keine Werbung an; beim nächsten Start startet die App es nicht\./,
       'the privacy paper':
         /No ad without consent:\*\* the ads SDK starts, and a banner is requested, only once the user has consented in Google's consent form to storing and reading information on the device .* after a refusal, before the answer, and wherever no form applies .* the app does not start the SDK and no ad is shown\..*A later consent through the privacy control starts it; a withdrawal removes the banner\./,
     },
@@ -182,7 +185,7 @@ const facts: { fact: string; code: () => void | Promise<void>; says: Partial<Rec
       'the English privacy page':
         /The App Store lists the device identifier, your interactions with the app and advertising data as “used to track you”, because Google's SDK declares them so in its privacy manifest.*The app itself tracks no one and never asks for Apple's permission to track/,
       'the German privacy page':
-        /Der App Store führt die Gerätekennung, deine Interaktionen mit der App und Werbedaten als „Daten, die zum Tracking verwendet werden“ auf, weil Googles SDK sie in seinem Datenschutzmanifest so angibt.*Die App selbst verfolgt niemanden und bittet nie um Apples Erlaubnis zum Tracking/,
+        /Der App Store führt die Gerätekennung, deine Interaktionen mit der App und Werbedaten als „Daten, die zum Tracking deiner Person verwendet werden“ auf, weil Googles SDK sie in seinem Datenschutzmanifest so angibt.*Die App selbst verfolgt niemanden und bittet nie um Apples Erlaubnis zum Tracking/,
     },
   },
   {
@@ -253,6 +256,29 @@ const facts: { fact: string; code: () => void | Promise<void>; says: Partial<Rec
       'the German privacy page':
         /fragt ihn nach einer neuen Version: bei jedem Start und immer dann, wenn ihr Tab wieder sichtbar wird.*wenn dein Browser die App lädt oder nach einer neuen Version fragt/,
       'the privacy paper': /asks its host for a new version at every start and whenever its tab is visible again/,
+    },
+  },
+  {
+    fact: "the web version's referrer: the app's page names itself to its own host, to no other address",
+    code: () => {
+      const policy = webPolicy();
+      const transform = policy.transformIndexHtml as (html: string) => string;
+      const page = transform('<!doctype html><html><head><meta charset="utf-8" /></head><body></body></html>');
+      expect(page).toContain('<meta name="referrer" content="same-origin" />');
+      const headers = mkdtempSync(join(tmpdir(), 'headers-'));
+      try {
+        (policy.writeBundle as (options: { dir: string }) => void)({ dir: headers });
+        expect(readFileSync(join(headers, '_headers'), 'utf8')).toContain('Referrer-Policy: same-origin');
+      } finally {
+        rmSync(headers, { recursive: true, force: true });
+      }
+    },
+    says: {
+      'the English privacy page':
+        /the address of each file your browser asks for and, as the referrer, the address of the app's page or file that asks for it.*In the web version, the app's pages name themselves as the referrer only to their own host: the search, and every other address, learns nothing of where it was opened from\./,
+      'the German privacy page':
+        /die Adresse jeder Datei, die dein Browser anfordert, und als Referrer die Adresse der Seite oder Datei der App, von der die Anfrage ausgeht.*In der Webversion nennen sich die Seiten der App als Referrer nur ihrem eigenen Hoster: Die Suche und jede andere Adresse erfahren nicht, von wo aus sie geöffnet wurden\./,
+      'the privacy paper': /the app's page sends its own address as the referrer to its own host only \(`same-origin`/,
     },
   },
   {
@@ -446,8 +472,8 @@ const articleThirteen: { item: string; en: RegExp; de: RegExp }[] = [
   },
   {
     item: 'how long each item is kept, and how to have it deleted',
-    en: /How long data are kept, and how to have them deleted.*The history entry is gone once the app is closed; in a browser, once the tab can no longer go back to the app.*until you change it or remove the app\. The ads SDK's code and the ads it keeps stay until the SDK replaces them or you remove the app or its storage.*Google keeps the data of the consent check and of the ads for the periods its retention policy states.*after 9 months.*Ask Google directly to delete.*The host deletes its access logs \{\{#publisher\.webHostLogDays\}\}after \{\{publisher\.webHostLogDays\}\} days\{\{\/publisher\.webHostLogDays\}\}\{\{\^publisher\.webHostLogDays\}\}as soon as/,
-    de: /Speicherdauer und Löschung.*In der App verschwindet der Verlaufseintrag, sobald sie geschlossen wird; im Browser, sobald der Tab nicht mehr zur App zurückgehen kann.*bis du sie änderst oder die App entfernst\. Der Code des Werbe-SDK und die Werbung, die es ablegt, bleiben, bis das SDK sie ersetzt oder du die App oder ihren Speicher entfernst.*Die Daten der Prüfung beim Start und der Werbung speichert Google so lange, wie es seine Richtlinie zur Aufbewahrung angibt.*nach 9 Monaten.*Die Löschung der bei Google gespeicherten Daten.*Der Hoster löscht seine Zugriffsprotokolle\{\{#publisher\.webHostLogDays\}\} nach \{\{publisher\.webHostLogDays\}\} Tagen\{\{\/publisher\.webHostLogDays\}\}\{\{\^publisher\.webHostLogDays\}\}, sobald/,
+    en: /How long data are kept, and how to have them deleted.*The history entry is gone once the app is closed; in a browser, once the tab can no longer go back to the app.*until you change it or remove the app\. The ads SDK's code and the ads it keeps stay until the SDK replaces them or you remove the app or its storage.*Google keeps the data of the consent check and of the ads for the periods its retention policy states.*after 9 months.*Ask Google directly to delete.*The host deletes its access logs \{\{#publisher\.webHostLogDays\}\}after \{\{publisher\.webHostLogDays\}\} days\{\{\/publisher\.webHostLogDays\}\}\{\{\^publisher\.webHostLogDays\}\}\{\{#publisher\.webHostRole=processor\}\}as soon as/,
+    de: /Speicherdauer und Löschung.*In der App verschwindet der Verlaufseintrag, sobald sie geschlossen wird; im Browser, sobald der Tab nicht mehr zur App zurückgehen kann.*bis du sie änderst oder die App entfernst\. Der Code des Werbe-SDK und die Werbung, die es ablegt, bleiben, bis das SDK sie ersetzt oder du die App oder ihren Speicher entfernst.*Die Daten der Prüfung beim Start und der Werbung speichert Google so lange, wie es seine Richtlinie zur Aufbewahrung angibt.*nach 9 Monaten.*Die Löschung der bei Google gespeicherten Daten.*Der Hoster löscht seine Zugriffsprotokolle\{\{#publisher\.webHostLogDays\}\} nach \{\{publisher\.webHostLogDays\}\} Tagen\{\{\/publisher\.webHostLogDays\}\}\{\{\^publisher\.webHostLogDays\}\}\{\{#publisher\.webHostRole=processor\}\}, sobald/,
   },
   {
     item: 'the rights of Art. 15 to 20',
@@ -456,8 +482,8 @@ const articleThirteen: { item: string; en: RegExp; de: RegExp }[] = [
   },
   {
     item: 'the right to object, under a heading of its own and in bold, with each processing on legitimate interest and how to object to it',
-    en: /<h2 id="objection">Your right to object<\/h2> <p class="objection"> <strong >Under Art\. 21 GDPR you have the right to object at any time, on grounds relating to your particular situation, to processing based on legitimate interests \(Art\. 6\(1\)\(f\) GDPR\): the consent check at every start, the legitimate interests of Google and the ad partners in the consent form, the host's access logs, the delivery of the web version and the opening of the recipe search\.<\/strong > How to object to each: <\/p> <ul> <li> The legitimate interests of Google and the ad partners: in the consent form itself\. Tap the shield icon, open the form's options, and switch off the legitimate interest of a purpose or of a partner\..*<li> The consent check: .* <li> The host's access logs: write to us at the address above.*<li> The delivery of the web version and the recipe search happen only when you open the web version or tap a style icon/,
-    de: /<h2 id="widerspruch">Dein Widerspruchsrecht<\/h2> <p class="objection"> <strong >Nach Art\. 21 DSGVO kannst du aus Gründen, die sich aus deiner besonderen Situation ergeben, jederzeit Widerspruch gegen Verarbeitungen einlegen, die auf berechtigten Interessen beruhen \(Art\. 6 Abs\. 1 lit\. f DSGVO\): die Prüfung bei jedem Start, die berechtigten Interessen von Google und den Werbepartnern im Einwilligungsformular, die Zugriffsprotokolle des Hosters, die Auslieferung der Webversion und das Öffnen der Rezeptsuche\.<\/strong > So widersprichst du jeweils: <\/p> <ul> <li> Den berechtigten Interessen von Google und den Werbepartnern: im Einwilligungsformular selbst\. Tippe auf das Schild-Symbol, öffne die Optionen des Formulars und schalte das berechtigte Interesse eines Zwecks oder eines Partners ab\..*<li> Der Prüfung beim Start: .* <li> Den Zugriffsprotokollen des Hosters: mit einer Nachricht an die oben genannte Adresse.*<li> Die Auslieferung der Webversion und die Rezeptsuche geschehen nur, wenn du die Webversion öffnest oder auf ein Stil-Symbol tippst/,
+    en: /<h2 id="objection">Your right to object<\/h2> <p class="objection"> <strong >Under Art\. 21 GDPR you have the right to object at any time, on grounds relating to your particular situation, to processing based on legitimate interests \(Art\. 6\(1\)\(f\) GDPR\): the consent check at every start, the legitimate interests of Google and the ad partners in the consent form, the host's access logs, the delivery of the web version and the opening of the recipe search\.<\/strong > How to object to each: <\/p> <ul> <li> The legitimate interests of Google and the ad partners: in the consent form itself\. Tap the shield icon, open the form's options, and switch off the legitimate interest of a purpose or of a partner\..*<li> The consent check: .* <li> The host's access logs:.*<li> The delivery of the web version and the recipe search happen only when you open the web version or tap a style icon/,
+    de: /<h2 id="widerspruch">Dein Widerspruchsrecht<\/h2> <p class="objection"> <strong >Nach Art\. 21 DSGVO kannst du aus Gründen, die sich aus deiner besonderen Situation ergeben, jederzeit Widerspruch gegen Verarbeitungen einlegen, die auf berechtigten Interessen beruhen \(Art\. 6 Abs\. 1 lit\. f DSGVO\): die Prüfung bei jedem Start, die berechtigten Interessen von Google und den Werbepartnern im Einwilligungsformular, die Zugriffsprotokolle des Hosters, die Auslieferung der Webversion und das Öffnen der Rezeptsuche\.<\/strong > So widersprichst du jeweils: <\/p> <ul> <li> Den berechtigten Interessen von Google und den Werbepartnern: im Einwilligungsformular selbst\. Tippe auf das Schild-Symbol, öffne die Optionen des Formulars und schalte das berechtigte Interesse eines Zwecks oder eines Partners ab\..*<li> Der Prüfung beim Start: .* <li> Den Zugriffsprotokollen des Hosters:.*<li> Die Auslieferung der Webversion und die Rezeptsuche geschehen nur, wenn du die Webversion öffnest oder auf ein Stil-Symbol tippst/,
   },
   {
     item: 'the privacy control as it shows, and a withdrawal as easy as the consent, which leaves what was done before it lawful',
@@ -528,7 +554,7 @@ describe('the privacy pages hold what the law asks of them', () => {
       ])
         expect(text, detail).toMatch(
           new RegExp(
-            `\\{\\{#publisher\\.${detail}\\}\\}(?:(?!\\{\\{\\/).)*\\{\\{publisher\\.${detail}\\}\\}(?:(?!\\{\\{\\/).)*\\{\\{\\/publisher\\.${detail}\\}\\}`,
+            `\\{\\{#publisher\\.${detail}\\}\\}(?:(?!\\{\\{\\/publisher\\.${detail}\\}\\}).)*\\{\\{publisher\\.${detail}\\}\\}(?:(?!\\{\\{\\/publisher\\.${detail}\\}\\}).)*\\{\\{\\/publisher\\.${detail}\\}\\}`,
           ),
         );
     },
@@ -562,12 +588,12 @@ const PUBLISHERS = [
         'the Austrian Data Protection Authority (Datenschutzbehörde), Barichgasse 40–42, 1030 Vienna',
       dataProtectionAuthorityDe: 'die österreichische Datenschutzbehörde, Barichgasse 40–42, 1030 Wien',
     }),
-    en: /Delivering the web version to your browser, with the host's access logs, and opening the recipe search.*as our processor, under an agreement under Art\. 28 GDPR/,
-    de: /Die Auslieferung der Webversion an deinen Browser mit den Zugriffsprotokollen des Hosters und das Öffnen der Rezeptsuche.*Er tut das als unser Auftragsverarbeiter, auf Grundlage eines Vertrags nach Art\. 28 DSGVO\./,
+    en: /Delivering the web version to your browser, with the host's access logs, and opening the recipe search.*keeps them in its access logs, only for security and the delivery of the pages\. It does so as our processor, under an agreement under Art\. 28 GDPR\..*The host deletes its access logs as soon as security and the delivery of the pages no longer need them\..*The host's access logs: write to us at the address above, with the IP address and the times of your visits, so that the entries can be found\. We then have them deleted, unless we can show compelling legitimate grounds/,
+    de: /Die Auslieferung der Webversion an deinen Browser mit den Zugriffsprotokollen des Hosters und das Öffnen der Rezeptsuche.*speichert sie in seinen Zugriffsprotokollen, nur zur Sicherheit und zur Auslieferung der Seiten\. Er tut das als unser Auftragsverarbeiter, auf Grundlage eines Vertrags nach Art\. 28 DSGVO\..*Der Hoster löscht seine Zugriffsprotokolle, sobald Sicherheit und Auslieferung der Seiten sie nicht mehr brauchen\..*Den Zugriffsprotokollen des Hosters: mit einer Nachricht an die oben genannte Adresse, mit der IP-Adresse und den Zeiten deiner Besuche, damit sich die Einträge finden lassen\. Wir lassen sie dann löschen, es sei denn, wir können zwingende schutzwürdige Gründe/,
     notEn:
-      /controller of its own, under its own terms|Country where the host|legal basis that its own privacy policy gives/,
+      /controller of its own, for the purposes|Country where the host|legal basis that its own privacy policy gives|period that its own privacy policy states|object to the host/,
     notDe:
-      /Er tut das als eigener Verantwortlicher|Land, in dem der Hoster|Rechtsgrundlage, die seine eigene Datenschutzerklärung nennt/,
+      /Er tut das als eigener Verantwortlicher|Land, in dem der Hoster|Rechtsgrundlage, die seine eigene Datenschutzerklärung nennt|Frist, die seine eigene Datenschutzerklärung nennt|beim Hoster, der sie als eigener Verantwortlicher führt/,
   },
   {
     publisher: 'a German person with a free static-pages host in the USA, a controller of its own',
@@ -585,10 +611,12 @@ const PUBLISHERS = [
       dataProtectionAuthorityDe:
         'die Berliner Beauftragte für Datenschutz und Informationsfreiheit, Alt-Moabit 59–61, 10555 Berlin',
     }),
-    en: /The host of the web version \(GitHub, Inc\., San Francisco, USA\) receives .* It does so as a controller of its own, under its own terms and privacy policy; we do not decide what it logs and have no access to its logs\. Country where the host processes them: the USA\. Safeguard of the transfer: the EU-US Data Privacy Framework \(Art\. 45 GDPR\)\..*write to us at the address above, or to the host, which keeps them as a controller of its own, with the IP address/,
-    de: /Der Hoster der Webversion \(GitHub, Inc\., San Francisco, USA\) erhält .* Er tut das als eigener Verantwortlicher, nach seinen eigenen Bedingungen und seiner eigenen Datenschutzerklärung; was er protokolliert, bestimmen nicht wir, und auf seine Protokolle haben wir keinen Zugriff\. Land, in dem der Hoster sie verarbeitet: die USA\. Grundlage der Übermittlung: das EU-US Data Privacy Framework \(Art\. 45 DSGVO\)\..*mit einer Nachricht an die oben genannte Adresse oder an den Hoster, der sie als eigener Verantwortlicher führt, mit der IP-Adresse/,
-    notEn: /as our processor|with the host's access logs/,
-    notDe: /als unser Auftragsverarbeiter|mit den Zugriffsprotokollen des Hosters/,
+    en: /The host of the web version \(GitHub, Inc\., San Francisco, USA\) receives .* keeps them in its access logs\. It does so as a controller of its own, for the purposes and under the terms of its own privacy policy; we do not decide what it logs and have no access to its logs\. Country where the host processes these data: the USA\. Safeguard of the transfer: the EU-US Data Privacy Framework \(Art\. 45 GDPR\)\..*The host deletes its access logs after the period that its own privacy policy states\..*The host's access logs: object to the host, which keeps them as a controller of its own, in the way its privacy policy says\. We have no access to its logs; an objection that reaches us we pass on to the host\./,
+    de: /Der Hoster der Webversion \(GitHub, Inc\., San Francisco, USA\) erhält .* speichert sie in seinen Zugriffsprotokollen\. Er tut das als eigener Verantwortlicher, zu den Zwecken und nach den Bedingungen seiner eigenen Datenschutzerklärung; was er protokolliert, bestimmen nicht wir, und auf seine Protokolle haben wir keinen Zugriff\. Land, in dem der Hoster die Daten verarbeitet: die USA\. Grundlage der Übermittlung: das EU-US Data Privacy Framework \(Art\. 45 DSGVO\)\..*Der Hoster löscht seine Zugriffsprotokolle nach der Frist, die seine eigene Datenschutzerklärung nennt\..*Den Zugriffsprotokollen des Hosters: beim Hoster, der sie als eigener Verantwortlicher führt, auf dem Weg, den seine Datenschutzerklärung nennt\. Auf seine Protokolle haben wir keinen Zugriff; einen Widerspruch, der uns erreicht, leiten wir an ihn weiter\./,
+    notEn:
+      /as our processor|with the host's access logs|only for security and the delivery of the pages|write to us at the address above, with the IP address|We then have them deleted/,
+    notDe:
+      /als unser Auftragsverarbeiter|mit den Zugriffsprotokollen des Hosters|nur zur Sicherheit und zur Auslieferung der Seiten|mit einer Nachricht an die oben genannte Adresse, mit der IP-Adresse|Wir lassen sie dann löschen/,
   },
 ];
 
