@@ -147,8 +147,9 @@ function capacitorTemplatePngs(): Map<string, Buffer> {
 
 const projectDir = fileURLToPath(new URL('../..', import.meta.url));
 /**
- * Every file under a folder of the project, by its path from the project's root, from the file system: the tests
- * also run in copies of the project that are no git checkout (StrykerJS's sandbox).
+ * Every file under a folder of the project, by its path from the project's root, from the file system: what a
+ * shell packages is what lies in its folders, committed or not. (StrykerJS's sandbox, which is no checkout, runs
+ * none of these tests: vitest.stryker.config.ts leaves them out.)
  */
 const filesUnder = (folder: string) =>
   readdirSync(join(projectDir, folder), { recursive: true, withFileTypes: true })
