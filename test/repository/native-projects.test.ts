@@ -228,11 +228,10 @@ describe("the shells' own identity", () => {
       version,
       version,
     ]);
-    expect(androidBuild).toContain("new JsonSlurper().parse(file('../../package.json')).version");
-    expect(androidBuild).toMatch(/versionName appVersion/);
-    // No build number a release could fall back to: Android's comes from -PbuildNumber alone
-    // (android-release-wiring.test.ts), and iOS's Release sets none (only Debug's 1, for runs from Xcode, which
-    // never reach a store: the guard refuses their archives).
+    // Android's version name is package.json's version, and its build number comes from -PbuildNumber alone
+    // (android-release-wiring.test.ts runs the build script for both). No build number a release could fall back
+    // to: iOS's Release sets none (only Debug's 1, for runs from Xcode, which never reach a store: the guard refuses
+    // their archives).
     expect(targetSettings('Release')['CURRENT_PROJECT_VERSION']).toBeUndefined();
     expect(targetSettings('Debug')['CURRENT_PROJECT_VERSION']).toBe('1');
     expect(xcodeProject).not.toMatch(/CURRENT_PROJECT_VERSION = (?!1;)/);
