@@ -175,7 +175,15 @@ afterAll(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-function runBuildScript(properties: Record<string, string>): Record<string, unknown> {
+/** The machine's environment without a release's signing settings, which the build script reads as well. */
+const environmentWithoutSigning = Object.fromEntries(
+  Object.entries(groovyEnv).filter(([name]) => !name.startsWith('RELEASE_')),
+);
+
+function runBuildScript(
+  properties: Record<string, string>,
+  environment: Record<string, string> = {},
+): Record<string, unknown> {
   writeFileSync(join(dir, 'properties.json'), JSON.stringify(properties));
   const run = spawnSync(
     'groovy',
@@ -186,7 +194,7 @@ function runBuildScript(properties: Record<string, string>): Record<string, unkn
       join(projectRoot, 'android/app/build.gradle'),
       join(dir, 'properties.json'),
     ],
-    { env: groovyEnv, encoding: 'utf8' },
+    { env: { ...environmentWithoutSigning, ...environment }, encoding: 'utf8' },
   );
   if (run.status !== 0) throw new Error(`The build script did not run: ${run.stderr}`);
   return JSON.parse(run.stdout) as Record<string, unknown>;
@@ -252,6 +260,12 @@ describe.skipIf(!hasGroovy)("the Android build's release settings", () => {
     );
     expect(answer['releaseSigned']).toBe(signed);
     expect(answer['guards']).toMatchObject({ guardRelease: { missingSigning: missing } });
+  });
+
+  it('never take the BUILD_NUMBER that CI systems set for runs of their own as the build number', () => {
+    const answer = runBuildScript({}, { BUILD_NUMBER: '42' });
+    expect(answer['defaultConfig']).not.toHaveProperty('versionCode');
+    expect(answer['releaseVersionCode']).toBeNull();
   });
 
   it.each(['0', '0.0.0', '99999999999999999999', ''])('refuse the build number %j when configuring', (buildNumber) => {

@@ -411,17 +411,15 @@ describe('the release guards of the shells', () => {
     ).toBe('');
   });
 
-  // Which variants get a guard, what each is given and before which task, and where the release's signing comes
-  // from (properties, or what Android Studio and fastlane inject): android-release-wiring.test.ts runs the build
-  // script for that. What it cannot run: the guard task itself, and the environment's signing settings.
-  it("Android: the guard reaches for no project as it runs, and the build never reads CI's BUILD_NUMBER", () => {
+  // Which variants get a guard, what each is given and before which task, where the release's signing comes from
+  // (properties, or what Android Studio and fastlane inject) and that CI's BUILD_NUMBER is never read:
+  // android-release-wiring.test.ts runs the build script for that. What it cannot run: the guard task itself, and the environment's signing settings.
+  it('Android: the guard reaches for no project as it runs', () => {
     expect(androidBuild).not.toMatch(/taskGraph|'preReleaseBuild'|\(assemble\|bundle\|package\)Release/);
     // The guard gets values and files only: no project, no file() or fileTree() when it runs.
     const guard = read('android/buildSrc/src/main/groovy/ReleaseGuard.groovy');
     expect(guard).toMatch(/abstract class ReleaseGuard extends DefaultTask/);
     expect(guard).not.toMatch(/\bproject\b|fileTree|\bfile\(/);
-    // Never CI's BUILD_NUMBER.
-    expect(androidBuild).not.toMatch(/getenv\('BUILD_NUMBER'\)/);
   });
 });
 
