@@ -413,7 +413,8 @@ describe('the release guards of the shells', () => {
 
   // Which variants get a guard, what each is given and before which task, where the release's signing comes from
   // (properties, or what Android Studio and fastlane inject) and that CI's BUILD_NUMBER is never read:
-  // android-release-wiring.test.ts runs the build script for that. What it cannot run: the guard task itself, and the environment's signing settings.
+  // android-release-wiring.test.ts runs the build script for that. What it cannot run: the guard task itself, and
+  // the signing settings that the environment gives.
   it('Android: the guard reaches for no project as it runs', () => {
     expect(androidBuild).not.toMatch(/taskGraph|'preReleaseBuild'|\(assemble\|bundle\|package\)Release/);
     // The guard gets values and files only: no project, no file() or fileTree() when it runs.
