@@ -149,7 +149,7 @@ println JsonOutput.toJson([
     release: dsl(android.values.buildTypes.values.release).subMap(['manifestPlaceholders']),
     debugVersionCode: variants[0].outputs[0].versionCode.value,
     releaseVersionCode: variants[1].outputs[0].versionCode.value,
-    // Whether the release build type signs with the release's signing config (a block, which the DSL's values leave out).
+    // Whether the release build type signs with the release's config (a block, which the DSL's values leave out).
     releaseSigned: android.values.buildTypes.values.release.values.containsKey('signingConfig'),
     guards: guards.collectEntries { name, guard -> [name, [
         admobAppId: guard.values.admobAppId?.getOrNull(),
