@@ -238,17 +238,16 @@ test.describe('in Firefox', () => {
           });
         const heading = () => page.evaluate(() => document.querySelector('h1')?.textContent ?? '');
         /** Clicks the control the selector finds in the first screen's copy on show. */
-        const onFirstScreen = (selector: string) =>
+        const onShownCopy = async (selector: string) =>
+          `${firstScreenCopy(await page.evaluate(() => document.documentElement.lang))} ${selector}`;
+        const onFirstScreen = async (selector: string) =>
           page.evaluate(
-            (firstScreen, control) => {
-              const found = document.querySelector<HTMLElement>(
-                `#${firstScreen} > [lang="${document.documentElement.lang}"] ${control}`,
-              );
+            (control) => {
+              const found = document.querySelector<HTMLElement>(control);
               if (found === null) throw new Error(`no ${control} on the first screen`);
               found.click();
             },
-            FIRST_SCREEN_ID,
-            selector,
+            await onShownCopy(selector),
           );
         if (fast) {
           liftTheHold();
@@ -271,10 +270,8 @@ test.describe('in Firefox', () => {
           .toBe(true);
         for (const control of onTheFirstScreen) await onFirstScreen(control);
         const early = await page.evaluate(
-          (firstScreen) =>
-            document.querySelector(`#${firstScreen} > [lang="${document.documentElement.lang}"] h2`)?.textContent ??
-            null,
-          FIRST_SCREEN_ID,
+          (dish) => document.querySelector(dish)?.textContent ?? null,
+          await onShownCopy('h2'),
         );
         await onFirstScreen(`.${domNames.POLICY_LINK_CLASS}`);
         await expect.poll(heading).toBe(policy);

@@ -116,12 +116,7 @@ test.describe('the way back from the policy', () => {
         { firstScreen: FIRST_SCREEN_ID, app: APP_CLASS },
       );
       await before(page);
-      await page.getByRole('button', { name: 'EN, auf Englisch umschalten' }).click();
-      await page.getByRole('checkbox', { name: 'Meat' }).click();
-      await page.getByRole('button', { name: 'Press me' }).click();
-      const dish = await page.getByRole('heading', { level: 2 }).textContent();
-      await page.getByRole('banner').getByRole('link', { name: 'Privacy & legal notice', exact: true }).click();
-      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Privacy policy of Platepick');
+      const dish = await leaveADishForThePolicy(page);
       await page.unrouteAll();
 
       await page.goBack();
@@ -177,6 +172,20 @@ test.describe('the way back from the policy', () => {
   });
 });
 
+/**
+ * From the German app: English, Meat unticked, a dish drawn, then the privacy policy; the dish that was left on
+ * show.
+ */
+async function leaveADishForThePolicy(page: Page): Promise<string | null> {
+  await page.getByRole('button', { name: 'EN, auf Englisch umschalten' }).click();
+  await page.getByRole('checkbox', { name: 'Meat' }).click();
+  await page.getByRole('button', { name: 'Press me' }).click();
+  const dish = await page.getByRole('heading', { level: 2 }).textContent();
+  await page.getByRole('banner').getByRole('link', { name: 'Privacy & legal notice', exact: true }).click();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Privacy policy of Platepick');
+  return dish;
+}
+
 /** The screen of a new start in de-AT: German, every filter on, no dish. */
 async function expectNewStart(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Drück mich' })).toBeVisible();
@@ -208,12 +217,7 @@ test.describe("the pages' own back link, the only way back on iOS", () => {
           if ('navigation' in window) throw new Error('the history entries are still listed');
         });
       await openApp(page);
-      await page.getByRole('button', { name: 'EN, auf Englisch umschalten' }).click();
-      await page.getByRole('checkbox', { name: 'Meat' }).click();
-      await page.getByRole('button', { name: 'Press me' }).click();
-      const dish = await page.getByRole('heading', { level: 2 }).textContent();
-      await page.getByRole('banner').getByRole('link', { name: 'Privacy & legal notice', exact: true }).click();
-      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Privacy policy of Platepick');
+      const dish = await leaveADishForThePolicy(page);
       const entries = await page.evaluate(() => history.length);
 
       await page.getByRole('navigation').getByRole('link', { name: '← Back to the app' }).click();

@@ -15,6 +15,7 @@ import {
   STYLE_CLASS,
 } from '../src/page/dom-names.ts';
 import * as domNames from '../src/page/dom-names.ts';
+import { firstScreenCopy } from '../src/page/first-screen-copy.ts';
 import { Origin, type WebDriver } from 'selenium-webdriver';
 import { serveFiles, siteFiles } from '../tools/harness/serve-files.ts';
 import { startWebKit, webKitAvailable } from '../tools/harness/webkit-driver.ts';
@@ -141,11 +142,19 @@ async function siteOnASlowNetwork(): Promise<{
   };
 }
 
+/** What the selector finds in the first screen's copy on show, in the language the page names now. */
+const onShownCopy = async (driver: WebDriver, selector: string) =>
+  `${firstScreenCopy(await driver.executeScript<string>('return document.documentElement.lang'))} ${selector}`;
+
 /** A click on the control the selector finds in the first screen's copy on show, as the app's script has not come. */
-const onFirstScreen = (driver: WebDriver, selector: string) =>
-  driver.executeScript(
-    `document.querySelector('#${FIRST_SCREEN_ID} > [lang="' + document.documentElement.lang + '"] ' + arguments[0]).click();`,
-    selector,
+const onFirstScreen = async (driver: WebDriver, selector: string) =>
+  driver.executeScript('document.querySelector(arguments[0]).click();', await onShownCopy(driver, selector));
+
+/** The text of what the selector finds in the first screen's copy on show, null where it finds nothing. */
+const shownText = async (driver: WebDriver, selector: string) =>
+  driver.executeScript<string | null>(
+    'return document.querySelector(arguments[0])?.textContent ?? null;',
+    await onShownCopy(driver, selector),
   );
 
 /** A real pointer tap in the middle of the element the selector finds in the home page. */
@@ -410,9 +419,7 @@ test.describe('in WebKit', () => {
           10_000,
         );
         for (const control of onTheFirstScreen) await onFirstScreen(driver, control);
-        const early = await driver.executeScript<string | null>(
-          `return document.querySelector('#${FIRST_SCREEN_ID} > [lang="' + document.documentElement.lang + '"] h2')?.textContent ?? null;`,
-        );
+        const early = await shownText(driver, 'h2');
         await onFirstScreen(driver, `.${POLICY_LINK_CLASS}`);
         await titleStartsWith(policy);
 
@@ -444,14 +451,12 @@ test.describe('in WebKit', () => {
       await driver.manage().window().setRect({ width: 412, height: 915 });
       await driver.get(`${site.origin}/first-screen.html`);
       // On the first screen alone: the language switched, Meat unticked, a draw.
-      const shown = (selector: string) =>
-        `document.querySelector('#${FIRST_SCREEN_ID} > [lang="' + document.documentElement.lang + '"] ${selector}')`;
-      await driver.executeScript(`${shown(`.${LANGUAGE_CONTROL_CLASS}`)}.click();`);
-      await driver.executeScript(`${shown('input')}.click();`);
-      await driver.executeScript(`${shown(`.${DRAW_BUTTON_CLASS}`)}.click();`);
-      const early = await driver.executeScript<{ lang: string; dish: string | null }>(
-        `return { lang: document.documentElement.lang, dish: ${shown('h2')}?.textContent ?? null };`,
-      );
+      for (const control of [`.${LANGUAGE_CONTROL_CLASS}`, 'input', `.${DRAW_BUTTON_CLASS}`])
+        await onFirstScreen(driver, control);
+      const early = {
+        lang: await driver.executeScript<string>('return document.documentElement.lang'),
+        dish: await shownText(driver, 'h2'),
+      };
       expect(early.lang).toBe('en');
       expect(early.dish).not.toBeNull();
 

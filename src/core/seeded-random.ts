@@ -1,6 +1,6 @@
 import type { RandomSource } from './random.ts';
 
-/** A small, fast seeded generator (mulberry32), so that test runs repeat exactly. */
+/** A small, fast seeded generator (mulberry32), so that test runs and the store pictures repeat exactly. */
 export function seededRandom(seed: number): RandomSource {
   let state = seed >>> 0;
   return () => {

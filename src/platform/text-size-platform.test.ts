@@ -2,14 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 /**
  * The text size with the platform the app really runs on: only iOS's web view is handed the system's size. The
- * platform's plugins stand in for the system; the check of the platform is the app's own.
+ * shells' bridge is put on the page as the shells put it, and the plugins stand in for the system; the check of
+ * the platform is the app's own.
  */
 async function startOn(platform: string) {
   const asked = vi.fn(() => Promise.resolve({ value: 1.35 }));
   const set = vi.fn(() => Promise.resolve());
   const listened = vi.fn(() => Promise.resolve({ remove: () => Promise.resolve() }));
   vi.resetModules();
-  vi.doMock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => platform } }));
+  vi.stubGlobal('Capacitor', { isNativePlatform: () => platform !== 'web', getPlatform: () => platform });
   vi.doMock('@capacitor/text-zoom', () => ({ TextZoom: { getPreferred: asked, set } }));
   vi.doMock('@capacitor/app', () => ({ App: { addListener: listened } }));
   const { followSystemTextSize } = await import('./text-size.ts');
@@ -20,7 +21,7 @@ async function startOn(platform: string) {
 }
 
 afterEach(() => {
-  vi.doUnmock('@capacitor/core');
+  vi.unstubAllGlobals();
   vi.doUnmock('@capacitor/text-zoom');
   vi.doUnmock('@capacitor/app');
   vi.resetModules();

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { TextZoom } from '@capacitor/text-zoom';
+import { platformName } from './native-platform.ts';
 
 /** What following the system's text size needs from the platform; the defaults are the real ones. */
 export interface TextSizePlatform {
@@ -17,7 +17,7 @@ export interface TextSizePlatform {
 }
 
 const realPlatform: TextSizePlatform = {
-  handsTextSizeToPage: Capacitor.getPlatform() === 'ios',
+  handsTextSizeToPage: platformName() === 'ios',
   preferredSize: async () => (await TextZoom.getPreferred()).value,
   setSize: (size) => TextZoom.set({ value: size }),
   onActive: (listener) => {

@@ -10,7 +10,7 @@ export interface LauncherPlatform {
   openWindow(): Window | null;
 }
 
-/** A browser: a new tab. The native shells' own platform is in native-start.ts, which only they load. */
+/** A browser: a new tab. The native shells' own platform is in in-app-browser.ts, which only they load. */
 export const inBrowser: LauncherPlatform = {
   isNative: false,
   hasInAppBrowser: false,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cdp, page } from 'vitest/browser';
 import { mountHomePage } from '../../test/support/mount-home-page.ts';
 import { seededRandom } from '../core/seeded-random.ts';
-import { DISH_NAME_TAG } from '../page/dom-names.ts';
+import { DISH_NAME_TAG, RESULT_CLASS, STYLES_CLASS } from '../page/dom-names.ts';
 
 /** With only Fish ticked, this seed deals "Salmon" last in the first round and first in the second. */
 const salmonTwice = () => seededRandom(1);
@@ -11,8 +11,8 @@ const drawButton = () => page.getByRole('button', { name: 'Press me' });
 
 /** The result's animations now: the dish's name and its row of icons. */
 function resultAnimations(): CSSAnimation[] {
-  const result = document.querySelector(`.result`);
-  return [...(result?.querySelectorAll(`${DISH_NAME_TAG}, .styles`) ?? [])].flatMap((part) =>
+  const result = document.querySelector(`.${RESULT_CLASS}`);
+  return [...(result?.querySelectorAll(`${DISH_NAME_TAG}, .${STYLES_CLASS}`) ?? [])].flatMap((part) =>
     part.getAnimations().filter((animation) => animation instanceof CSSAnimation),
   );
 }
@@ -72,7 +72,7 @@ describe('the answer to a draw', () => {
     const first = document.querySelector(DISH_NAME_TAG)?.textContent;
     await drawButton().click();
     expect(document.querySelector(DISH_NAME_TAG)?.textContent).not.toBe(first);
-    expect(document.querySelector('.result')?.getAnimations({ subtree: true })).toEqual([]);
+    expect(document.querySelector(`.${RESULT_CLASS}`)?.getAnimations({ subtree: true })).toEqual([]);
   });
 
   it('shows nothing where no dish passes the filters', async () => {
@@ -80,6 +80,6 @@ describe('the answer to a draw', () => {
     for (const label of ['Meat', 'Fish', 'Veggie', 'Vegan']) await page.getByRole('checkbox', { name: label }).click();
     await drawButton().click();
     expect(document.querySelector(DISH_NAME_TAG)).toBeNull();
-    expect(document.querySelector('.result')?.getAnimations({ subtree: true })).toEqual([]);
+    expect(document.querySelector(`.${RESULT_CLASS}`)?.getAnimations({ subtree: true })).toEqual([]);
   });
 });

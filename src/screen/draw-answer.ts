@@ -1,4 +1,5 @@
 import { DISH_NAME_TAG, DRAW_ANSWER_CLASSES, DRAW_BUTTON_CLASS, RESULT_CLASS } from '../page/dom-names.ts';
+import { restartAnimation } from './restart-animation.ts';
 
 /**
  * Every press that draws a dish shows that it did. A new dish answers with its new name and icons, in the
@@ -31,11 +32,8 @@ function shownDishName(root: ParentNode): string | null {
   return root.querySelector(`.${RESULT_CLASS} ${DISH_NAME_TAG}`)?.textContent ?? null;
 }
 
-/** Starts the answer on the result under the other of its two names, so that it runs anew. */
+/** Starts the answer on the result anew. */
 function showDrawAnswer(root: ParentNode): void {
   const result = root.querySelector(`.${RESULT_CLASS}`);
-  if (result === null) return;
-  const next = result.classList.contains(DRAW_ANSWER_CLASSES[0]) ? DRAW_ANSWER_CLASSES[1] : DRAW_ANSWER_CLASSES[0];
-  result.classList.remove(...DRAW_ANSWER_CLASSES);
-  result.classList.add(next);
+  if (result !== null) restartAnimation(result, DRAW_ANSWER_CLASSES);
 }

@@ -1,5 +1,6 @@
 import { afterNextPaint } from '../page/after-next-paint.ts';
 import { INK_ANIMATION_CLASSES, INK_ORIGIN_PROPERTIES, RIPPLE_CLASS } from '../page/dom-names.ts';
+import { restartAnimation } from './restart-animation.ts';
 
 /**
  * Material's ink: a press on a control marked with {@link RIPPLE_CLASS} grows a circle of ink from the touch
@@ -23,11 +24,7 @@ function showInk({ control, x, y, cancelled }: Press): void {
   const box = control.getBoundingClientRect();
   control.style.setProperty(INK_ORIGIN_PROPERTIES.x, `${String(x - box.left)}px`);
   control.style.setProperty(INK_ORIGIN_PROPERTIES.y, `${String(y - box.top)}px`);
-  const next = control.classList.contains(INK_ANIMATION_CLASSES[0])
-    ? INK_ANIMATION_CLASSES[1]
-    : INK_ANIMATION_CLASSES[0];
-  control.classList.remove(...INK_ANIMATION_CLASSES);
-  control.classList.add(next);
+  restartAnimation(control, INK_ANIMATION_CLASSES);
 }
 
 export function answerPressesWithRipples(root: HTMLElement): void {

@@ -13,6 +13,11 @@ import { groovyEnv, hasGroovy } from '../support/release-readers.ts';
 
 const OWN_APP_ID = 'ca-app-pub-1234567890123456~1234567890';
 const FLAVOUR_APP_ID = 'ca-app-pub-6543210987654321~0987654321';
+/** The release's signing as Gradle properties, each named in the guard's message while it is missing. */
+const SIGNING = ['releaseStoreFile', 'releaseStorePassword', 'releaseKeyAlias', 'releaseKeyPassword'];
+const INJECTED_SIGNING = ['store.file', 'store.password', 'key.alias', 'key.password'].map(
+  (part) => `android.injected.signing.${part}`,
+);
 
 /**
  * Runs the build script with the given Gradle properties, then hands it three variants as the Android plugin
@@ -144,9 +149,12 @@ println JsonOutput.toJson([
     release: dsl(android.values.buildTypes.values.release).subMap(['manifestPlaceholders']),
     debugVersionCode: variants[0].outputs[0].versionCode.value,
     releaseVersionCode: variants[1].outputs[0].versionCode.value,
+    // Whether the release build type signs with the release's config (a block, which the DSL's values leave out).
+    releaseSigned: android.values.buildTypes.values.release.values.containsKey('signingConfig'),
     guards: guards.collectEntries { name, guard -> [name, [
         admobAppId: guard.values.admobAppId?.getOrNull(),
         versionCodes: guard.versionCodes*.getOrNull(),
+        missingSigning: guard.values.missingSigning,
         webBuild: guard.values.webBuild,
         before: attached[name],
     ]] },
@@ -167,7 +175,15 @@ afterAll(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-function runBuildScript(properties: Record<string, string>): Record<string, unknown> {
+/** The machine's environment without a release's signing settings, which the build script reads as well. */
+const environmentWithoutSigning = Object.fromEntries(
+  Object.entries(groovyEnv).filter(([name]) => !name.startsWith('RELEASE_')),
+);
+
+function runBuildScript(
+  properties: Record<string, string>,
+  environment: Record<string, string> = {},
+): Record<string, unknown> {
   writeFileSync(join(dir, 'properties.json'), JSON.stringify(properties));
   const run = spawnSync(
     'groovy',
@@ -178,7 +194,7 @@ function runBuildScript(properties: Record<string, string>): Record<string, unkn
       join(projectRoot, 'android/app/build.gradle'),
       join(dir, 'properties.json'),
     ],
-    { env: groovyEnv, encoding: 'utf8' },
+    { env: { ...environmentWithoutSigning, ...environment }, encoding: 'utf8' },
   );
   if (run.status !== 0) throw new Error(`The build script did not run: ${run.stderr}`);
   return JSON.parse(run.stdout) as Record<string, unknown>;
@@ -193,10 +209,12 @@ describe.skipIf(!hasGroovy)("the Android build's release settings", () => {
       release: {},
       debugVersionCode: 1,
       releaseVersionCode: null,
+      releaseSigned: false,
       guards: {
         guardRelease: {
           admobAppId: null,
           versionCodes: [''],
+          missingSigning: SIGNING,
           webBuild: '<app>/src/main/assets/public',
           before: ['preReleaseBuild'],
         },
@@ -204,6 +222,7 @@ describe.skipIf(!hasGroovy)("the Android build's release settings", () => {
         guardFreeRelease: {
           admobAppId: FLAVOUR_APP_ID,
           versionCodes: ['7'],
+          missingSigning: SIGNING,
           webBuild: '<app>/src/main/assets/public',
           before: ['preFreeReleaseBuild'],
         },
@@ -219,6 +238,34 @@ describe.skipIf(!hasGroovy)("the Android build's release settings", () => {
     });
     // Debuggable builds keep Google's test identifier whatever is given.
     expect(answer['debug']).toEqual({ manifestPlaceholders: { admobAppId: 'ca-app-pub-3940256099942544~3347511713' } });
+  });
+
+  it.each([
+    { name: 'none given', given: [], signed: false, missing: SIGNING },
+    { name: 'all four as Gradle properties', given: SIGNING, signed: true, missing: [] },
+    { name: 'three of the four', given: SIGNING.slice(0, 3), signed: false, missing: SIGNING.slice(3) },
+    // Android Studio's "Generate Signed App Bundle" and fastlane sign through these, whatever the config says.
+    {
+      name: 'the injected signing that Android Studio and fastlane pass',
+      given: INJECTED_SIGNING,
+      signed: false,
+      missing: [],
+    },
+    { name: 'part of the injected signing', given: INJECTED_SIGNING.slice(1), signed: false, missing: SIGNING },
+  ])('sign a release, or have its guard name what is missing: $name', ({ given, signed, missing }) => {
+    const answer = runBuildScript(
+      Object.fromEntries(
+        given.map((name) => [name, name.endsWith('File') || name.endsWith('.file') ? 'upload.jks' : 'x']),
+      ),
+    );
+    expect(answer['releaseSigned']).toBe(signed);
+    expect(answer['guards']).toMatchObject({ guardRelease: { missingSigning: missing } });
+  });
+
+  it('never take the BUILD_NUMBER that CI systems set for runs of their own as the build number', () => {
+    const answer = runBuildScript({}, { BUILD_NUMBER: '42' });
+    expect(answer['defaultConfig']).not.toHaveProperty('versionCode');
+    expect(answer['releaseVersionCode']).toBeNull();
   });
 
   it.each(['0', '0.0.0', '99999999999999999999', ''])('refuse the build number %j when configuring', (buildNumber) => {

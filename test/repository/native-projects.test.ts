@@ -147,8 +147,9 @@ function capacitorTemplatePngs(): Map<string, Buffer> {
 
 const projectDir = fileURLToPath(new URL('../..', import.meta.url));
 /**
- * Every file under a folder of the project, by its path from the project's root, from the file system: the tests
- * also run in copies of the project that are no git checkout (StrykerJS's sandbox).
+ * Every file under a folder of the project, by its path from the project's root, from the file system: what a
+ * shell packages is what lies in its folders, committed or not. (StrykerJS's sandbox, which is no checkout, runs
+ * none of these tests: vitest.stryker.config.ts leaves them out.)
  */
 const filesUnder = (folder: string) =>
   readdirSync(join(projectDir, folder), { recursive: true, withFileTypes: true })
@@ -227,11 +228,10 @@ describe("the shells' own identity", () => {
       version,
       version,
     ]);
-    expect(androidBuild).toContain("new JsonSlurper().parse(file('../../package.json')).version");
-    expect(androidBuild).toMatch(/versionName appVersion/);
-    // No build number a release could fall back to: Android's comes from -PbuildNumber alone
-    // (android-release-wiring.test.ts), and iOS's Release sets none (only Debug's 1, for runs from Xcode, which
-    // never reach a store: the guard refuses their archives).
+    // Android's version name is package.json's version, and its build number comes from -PbuildNumber alone
+    // (android-release-wiring.test.ts runs the build script for both). No build number a release could fall back
+    // to: iOS's Release sets none (only Debug's 1, for runs from Xcode, which never reach a store: the guard refuses
+    // their archives).
     expect(targetSettings('Release')['CURRENT_PROJECT_VERSION']).toBeUndefined();
     expect(targetSettings('Debug')['CURRENT_PROJECT_VERSION']).toBe('1');
     expect(xcodeProject).not.toMatch(/CURRENT_PROJECT_VERSION = (?!1;)/);
@@ -411,22 +411,16 @@ describe('the release guards of the shells', () => {
     ).toBe('');
   });
 
-  // Which variants get a guard, what each is given and before which task: android-release-wiring.test.ts runs the
-  // build script for that. What it cannot run: the guard task itself, and the signing settings' sources.
-  it('Android: the guard reaches for no project as it runs, and signing comes from properties or injection', () => {
+  // Which variants get a guard, what each is given and before which task, where the release's signing comes from
+  // (properties, or what Android Studio and fastlane inject) and that CI's BUILD_NUMBER is never read:
+  // android-release-wiring.test.ts runs the build script for that. What it cannot run: the guard task itself, and
+  // the signing settings that the environment gives.
+  it('Android: the guard reaches for no project as it runs', () => {
     expect(androidBuild).not.toMatch(/taskGraph|'preReleaseBuild'|\(assemble\|bundle\|package\)Release/);
     // The guard gets values and files only: no project, no file() or fileTree() when it runs.
     const guard = read('android/buildSrc/src/main/groovy/ReleaseGuard.groovy');
     expect(guard).toMatch(/abstract class ReleaseGuard extends DefaultTask/);
     expect(guard).not.toMatch(/\bproject\b|fileTree|\bfile\(/);
-    // Signing from properties, the environment, or what Android Studio and fastlane inject.
-    expect(androidBuild).toMatch(/if \(releaseSigningComplete\) signingConfig signingConfigs\.release/);
-    expect(androidBuild).toContain('findProperty("android.injected.signing.${part}")');
-    expect(androidBuild).toContain(
-      'missingSigning = injectedSigning ? [] : releaseSigning.findAll { !it.value }.keySet() as List',
-    );
-    // Never CI's BUILD_NUMBER.
-    expect(androidBuild).not.toMatch(/getenv\('BUILD_NUMBER'\)/);
   });
 });
 

@@ -9,8 +9,6 @@ import {
   parsePublisherFile,
 } from './publisher-rules.ts';
 
-export { PUBLISHER_FILE } from './publisher-rules.ts';
-
 /** Each detail, and what it is for, from the one list that every reader of publisher.json reads. */
 export const PUBLISHER_FIELDS = Object.fromEntries(FIELDS.map((field) => [field, FIELD_RULES[field].about])) as Record<
   PublisherField,

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
-import { PUBLISHER_FILE } from '../publisher/publisher-details.ts';
+import { PUBLISHER_FILE } from '../publisher/publisher-rules.ts';
 
 /** The file by which the native shells' release guards know a web build that passed the release's checks. */
 export const APP_RELEASE_STAMP = 'app-release.txt';
