@@ -10,9 +10,9 @@ const { REQUIRED, NOT_REQUIRED, OBTAINED } = AdmobConsentStatus;
 
 /** What the consent SDK answers, and what it recorded for storing and reading information on the device. */
 type Answer = Pick<AdmobConsentInfo, 'canRequestAds' | 'deviceAccessConsent'>;
-/** "Consent" in the form: purpose 1 recorded as consented. */
+/** "Consent" in the form: purpose 1 and Google as a vendor recorded as consented. */
 const CONSENTED: Answer = { canRequestAds: true, deviceAccessConsent: true };
-/** "Do not consent": the consent SDK still lets ads be requested (limited ads), purpose 1 is recorded as refused. */
+/** "Do not consent", or Google refused: the consent SDK still lets ads be requested (limited ads). */
 const REFUSED: Answer = { canRequestAds: true, deviceAccessConsent: false };
 /** Where no form applies (outside the EEA, the UK and Switzerland): ads may be requested, nothing is recorded. */
 const NO_FORM: Answer = { canRequestAds: true, deviceAccessConsent: false };

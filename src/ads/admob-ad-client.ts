@@ -81,8 +81,8 @@ const privacyOptionsRequired = (consent: AdmobConsentInfo) =>
  * The AdMob banner at the bottom of the screen. Google's consent flow comes
  * first: consent information at every start, the form where the law requires
  * it, and only once the user has consented in it to storing and reading
- * information on the device the ad network and the banner. In a browser there
- * is no ad network.
+ * information on the device for Google, the ad network and the banner. In a
+ * browser there is no ad network.
  */
 export function createAdClient(platform: AdPlatform = realPlatform()): AdClient {
   if (!platform.isNative) return noAds;
@@ -118,8 +118,8 @@ export function createAdClient(platform: AdPlatform = realPlatform()): AdClient 
 
   function learn(consent: AdmobConsentInfo): void {
     // The network reads and keeps information on the device for every ad, limited ads included, and that needs
-    // the user's consent: `canRequestAds` is true after a refusal too, and where no form applies nothing was
-    // consented to.
+    // the user's consent, for Google as the vendor that does it: `canRequestAds` is true after a refusal too, and
+    // where no form applies nothing was consented to.
     mayRequestAds = consent.canRequestAds && consent.deviceAccessConsent === true;
     reportPrivacyOptions(privacyOptionsRequired(consent));
   }
