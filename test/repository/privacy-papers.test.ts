@@ -638,6 +638,20 @@ describe("the privacy pages as a publisher's build writes them", () => {
     expect(german).not.toMatch(notDe);
   });
 
+  it.each([
+    { page: 'public/privacy.html', section: 'Who is responsible', label: 'Data protection officer' },
+    { page: 'public/datenschutz.html', section: 'Verantwortlicher', label: 'Datenschutzbeauftragte(r)' },
+  ])(
+    '$page names the data protection officer beside the controller, only where the publisher has appointed one',
+    ({ page, section, label }) => {
+      const responsible = (values: Partial<PublisherDetails>) =>
+        words(withPublisherDetails(read(page), details(values)).split(`<h2>${section}</h2>`)[1]?.split('<h2')[0] ?? '');
+      const officer = 'Dr. Jonas Weber, datenschutz@kochloeffel-apps.de';
+      expect(responsible({ dataProtectionOfficer: officer })).toContain(` ${label}: ${officer} `);
+      expect(responsible({})).not.toContain(label);
+    },
+  );
+
   it.each(['public/privacy.html', 'public/datenschutz.html'])(
     "%s puts every detail of the publisher after a colon, in brackets or after another detail, so that any name, country or authority fits the sentence's grammar",
     (page) => {

@@ -43,13 +43,25 @@ const publisherFiles: { name: string; file: string | null; refused: string[] }[]
     refused: [],
   })),
   {
-    name: 'fit: a person in Austria with a trade licence and a regulated title',
+    name: 'fit: a person in Austria in the Firmenbuch (e.U.), with a trade licence and a regulated title',
     file: withValues(austrianPerson, {
+      name: 'Lukas Berger e.U.',
       chamber: 'Wirtschaftskammer Niederösterreich',
       tradeAuthority: 'Bezirkshauptmannschaft Mödling',
       tradeRules: 'Gewerbeordnung 1994, www.ris.bka.gv.at',
       businessPurpose: 'Dienstleistungen in der automatischen Datenverarbeitung',
       register: 'FN 603112 t, Landesgericht Wiener Neustadt',
+      legalForm: 'e.U.',
+      seat: 'Mödling',
+      professionalTitle: 'Ingenieur',
+      professionalTitleState: 'Österreich',
+    }),
+    refused: [],
+  },
+  {
+    name: 'fit: a data protection officer reached by post, without a name',
+    file: withValues(germanPerson, {
+      dataProtectionOfficer: 'Datenschutzbeauftragter, Postfach 10 02 11, 04002 Leipzig',
     }),
     refused: [],
   },
@@ -219,6 +231,16 @@ const publisherFiles: { name: string; file: string | null; refused: string[] }[]
     file: withValues(germanCompany, { economicId: 'DE287115094' }),
     refused: [notOfForm('economicId')],
   },
+  ...['Dr. Jonas Weber', 'Datenschutzbeauftragte der Kochlöffel Apps GmbH, Leipzig'].map((dataProtectionOfficer) => ({
+    name: `a data protection officer with no way to reach them: "${dataProtectionOfficer}"`,
+    file: withValues(germanCompany, { dataProtectionOfficer }),
+    refused: [notOfForm('dataProtectionOfficer')],
+  })),
+  {
+    name: 'a data protection officer as a placeholder',
+    file: withValues(austrianCompany, { dataProtectionOfficer: 'n. a.' }),
+    refused: [placeholder('dataProtectionOfficer', 'n. a.')],
+  },
   {
     name: 'log days with a word',
     file: withValues(germanPerson, { webHostLogDays: '14 Tage' }),
@@ -264,6 +286,26 @@ const publisherFiles: { name: string; file: string | null; refused: string[] }[]
     name: 'a person with a legal form',
     file: withValues(germanPerson, { legalForm: 'GmbH' }),
     refused: [notForThisPublisher('legalForm')],
+  },
+  {
+    name: 'a person in Germany with a seat',
+    file: withValues(germanPerson, { seat: 'Leipzig' }),
+    refused: [notForThisPublisher('seat')],
+  },
+  {
+    name: 'an Austrian person in the Firmenbuch without legal form and seat',
+    file: withValues(austrianPerson, { register: 'FN 498213 t, Handelsgericht Wien' }),
+    refused: [onlyPart('register, legalForm, seat', 'legalForm, seat')],
+  },
+  {
+    name: 'an Austrian person with legal form and seat but no register entry',
+    file: withValues(austrianPerson, { legalForm: 'e.U.', seat: 'Wien' }),
+    refused: [onlyPart('register, legalForm, seat', 'register')],
+  },
+  {
+    name: 'an Austrian person with a seat alone',
+    file: withValues(austrianPerson, { seat: 'Wien' }),
+    refused: [onlyPart('register, legalForm, seat', 'register, legalForm')],
   },
   {
     name: 'a person with a representative',

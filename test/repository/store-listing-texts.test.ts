@@ -91,18 +91,23 @@ describe('the store listing texts', () => {
       locale: 'en-US',
       search: /opens in a browser view over the app/,
       ad: /banner ad from Google's ad network only if you agree to it in Google's consent form.*Without your consent, and wherever no consent form is shown, there is no ad\./,
+      check:
+        /Whatever you answer, Google's consent software asks Google's servers at every start whether the consent form applies to you\./,
     },
     {
       locale: 'de-DE',
       search: /öffnet sich über der App eine Browseransicht/,
       ad: /Werbebanner aus Googles Werbenetz zeigt die App nur, wenn du in Googles Einwilligungsformular einwilligst.*Ohne deine Einwilligung, und wo kein Einwilligungsformular erscheint, gibt es keine Werbung\./,
+      check:
+        /Wie auch immer du antwortest: Bei jedem Start fragt Googles Einwilligungssoftware bei Googles Servern nach, ob das Einwilligungsformular für dich gilt\./,
     },
   ])(
-    '$locale: say where the search opens and that the ad needs consent, as the privacy pages do',
-    ({ locale, search, ad }) => {
+    '$locale: say where the search opens, that the ad needs consent and that the consent check reaches Google at every start, as the privacy pages do',
+    ({ locale, search, ad, check }) => {
       for (const file of [`android/${locale}/full_description.txt`, `${locale}/description.txt`]) {
         expect(text(file), file).toMatch(search);
         expect(text(file), file).toMatch(ad);
+        expect(text(file), file).toMatch(check);
       }
     },
   );

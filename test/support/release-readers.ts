@@ -136,6 +136,7 @@ export const fitPublishers: Record<string, Record<string, string>> = {
     webHostSafeguard: 'the EU-US Data Privacy Framework (Art. 45 GDPR)',
     webHostSafeguardDe: 'das EU-US Data Privacy Framework (Art. 45 DSGVO)',
     webHostLogDays: '30',
+    dataProtectionOfficer: 'Dr. Jonas Weber, datenschutz@kochloeffel-apps.de',
   },
   'a company in Austria': {
     ...filledPublisher,
@@ -159,8 +160,7 @@ export const fitPublishers: Record<string, Record<string, string>> = {
     tradeAuthority: 'Magistratisches Bezirksamt für den 6./7. Bezirk',
     tradeRules: 'Gewerbeordnung 1994, www.ris.bka.gv.at',
     businessPurpose: 'Entwicklung und Vertrieb von Software',
-    professionalTitle: 'Ingenieurin',
-    professionalTitleState: 'Österreich',
+    dataProtectionOfficer: 'Datenschutzbeauftragte, Mariahilfer Straße 88, 1070 Wien',
   },
 };
 export const OWN_APP_ID = 'ca-app-pub-1234567890123456~1234567890';
