@@ -290,11 +290,11 @@ test('reloads at short gaps while a new version takes over: the app starts every
     for (const gap of [0, 300, 600, 900, 1200, 1500, 1800, 2100, 2400]) {
       await page.waitForTimeout(gap);
       // Each reload may fetch the new version's late files, or load once more after its worker took over.
-      await reloadApp(page, 20_000);
+      await reloadApp(page, { timeout: 20_000 });
       await page.getByRole('button', { name: 'Press me' }).tap();
       await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
     }
-    await reloadApp(page, 20_000);
+    await reloadApp(page, { timeout: 20_000 });
     expect(await pageScripts(page)).not.toEqual(first);
     // A script of the last version that the new worker had dropped, before the page came anew, is expected.
     expect(errors.filter((error) => !error.includes('Failed to load resource'))).toEqual([]);

@@ -6,8 +6,8 @@ import { FIRST_SCREEN_ID } from '../../src/page/dom-names.ts';
  * event comes before that, since the app's script is fetched only once the first screen is painted, so a read
  * right after `goto` or `reload` may still find the first screen, without the app's script or its icons.
  */
-export async function appHasTakenOver(page: Page, timeout?: number): Promise<void> {
-  await expect(page.locator(`#${FIRST_SCREEN_ID}`)).toHaveCount(0, { timeout });
+export async function appHasTakenOver(page: Page, wait: { timeout?: number } = {}): Promise<void> {
+  await expect(page.locator(`#${FIRST_SCREEN_ID}`)).toHaveCount(0, wait);
 }
 
 /** Opens the app at the address and waits until the page is the app's. */
@@ -17,10 +17,10 @@ export async function openApp(page: Page, address = '/'): Promise<void> {
 }
 
 /**
- * Loads the page anew and waits until it is the app's again; `timeout` for a page that may have to fetch a new
- * version's files first, from a slow host, or load once more (the page's start after another worker took over).
+ * Loads the page anew and waits until it is the app's again. A page that must first fetch a new version's files
+ * from a slow host, or load once more after another worker took over, may need a longer `wait` than usual.
  */
-export async function reloadApp(page: Page, timeout?: number): Promise<void> {
+export async function reloadApp(page: Page, wait: { timeout?: number } = {}): Promise<void> {
   await page.reload();
-  await appHasTakenOver(page, timeout);
+  await appHasTakenOver(page, wait);
 }
