@@ -52,6 +52,17 @@ describe('the start', () => {
       [...document.head.querySelectorAll('script[type="module"]')].filter(
         (script) => script.getAttribute('src') === src,
       );
+    /** A worker in `state`, which a test may move on as a worker's activation does. */
+    function aWorker(state: ServiceWorkerState = 'activated') {
+      const worker = Object.assign(new EventTarget(), { state });
+      return {
+        worker,
+        moveTo(next: ServiceWorkerState) {
+          worker.state = next;
+          worker.dispatchEvent(new Event('statechange'));
+        },
+      };
+    }
     /** Makes the page believe that the worker holding it is `worker`, as after a new version's worker took over. */
     function heldBy(worker: () => object | null) {
       vi.spyOn(navigator.serviceWorker, 'controller', 'get').mockImplementation(worker as () => ServiceWorker | null);
@@ -81,15 +92,39 @@ describe('the start', () => {
     );
 
     it.each([
-      { name: 'by another worker than the one that served the page', takenOver: true, loadedAnew: 1 },
-      { name: 'by the worker that served the page', takenOver: false, loadedAnew: 0 },
+      { name: 'by another worker than the one that served the page', takenOver: true, copy: true, loadedAnew: 1 },
+      {
+        name: 'by the worker that served it, which holds a copy of the script',
+        takenOver: false,
+        copy: true,
+        loadedAnew: 0,
+      },
+      {
+        name: 'by the worker that served it, which took over with no copy of the script',
+        takenOver: false,
+        copy: false,
+        loadedAnew: 1,
+      },
+      {
+        name: 'by a worker still taking over, once it has, with no copy of the script',
+        takenOver: false,
+        copy: false,
+        activating: true,
+        loadedAnew: 1,
+      },
+      { name: 'by no worker at all', takenOver: false, copy: false, unheld: true, loadedAnew: 0 },
     ])(
       'loads the page anew once where its script is missing, if the page is held $name',
-      async ({ takenOver, loadedAnew }) => {
-        const served = {};
-        let holder: object = served;
+      async ({ takenOver, copy, activating = false, unheld = false, loadedAnew }) => {
+        const served = aWorker(activating ? 'activating' : 'activated');
+        let holder: object | null = unheld ? null : served.worker;
         heldBy(() => holder);
-        const src = `/no-such-app-${String(takenOver)}.js`;
+        const asked: string[] = [];
+        vi.spyOn(caches, 'match').mockImplementation((request) => {
+          asked.push(request instanceof Request ? request.url : request.toString());
+          return Promise.resolve(copy ? new Response('') : undefined);
+        });
+        const src = `/no-such-app-${String(takenOver)}-${String(copy)}-${String(activating)}-${String(unheld)}.js`;
         const { startScript } = page(src);
         const loadAnew = vi.fn();
         const failed = new Promise((resolve) => {
@@ -103,11 +138,18 @@ describe('the start', () => {
           );
         });
         loadAppAfterFirstPaint(startScript, loadAnew);
-        if (takenOver) holder = {};
+        if (takenOver) holder = aWorker().worker;
 
         await failed;
+        if (activating) {
+          // Its files are not cleared yet while it takes over: the copy is asked for only once it has.
+          expect(asked).toEqual([]);
+          served.moveTo('activated');
+          await new Promise((resolve) => setTimeout(resolve));
+        }
 
         expect(loadAnew).toHaveBeenCalledTimes(loadedAnew);
+        if (!takenOver && !unheld) expect(asked).toEqual([new URL(src, location.href).href]);
       },
     );
   });

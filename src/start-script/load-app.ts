@@ -33,8 +33,8 @@ export function afterSecondFrame(start: () => void): void {
  * back-forward cache without it, and never fetches it again: the script is asked for once more. And a new
  * version's worker that takes over while this page waits for its script has no copy of this build's script, nor
  * has the host once the new version is up (decision 018): where the script fails while another worker than the
- * one that served the page holds it, the page loads anew, from the worker that now holds it, once: the page
- * then comes from that worker, and its script fails again only when another worker takes over again.
+ * one that served the page holds it, or while a worker holds it that has no copy of the script, the page loads
+ * anew, from the worker that now holds it, once: the page then comes from that worker's own build.
  */
 export function loadAppAfterFirstPaint(
   startScript: Element | null = document.currentScript,
@@ -53,7 +53,27 @@ export function loadAppAfterFirstPaint(
     script.type = 'module';
     script.src = appScript;
     script.addEventListener('error', () => {
-      if (worker() !== servedBy) loadAnew();
+      if (worker() !== servedBy) {
+        loadAnew();
+        return;
+      }
+      // A new version's worker may clear this build's files while it takes over, even one that held the page
+      // before this script ran. Once it has taken over, a page whose script it holds no copy of is of a build that
+      // is gone: loaded anew, it comes from the worker's own build, whose script it holds, so this happens once.
+      const held = worker();
+      if (held === null || !('caches' in window)) return;
+      const takenOver = new Promise<void>((resolve) => {
+        const whenActivated = () => {
+          if (held.state === 'activated') resolve();
+        };
+        held.addEventListener('statechange', whenActivated);
+        whenActivated();
+      });
+      void takenOver
+        .then(() => caches.match(script.src, { ignoreSearch: true }))
+        .then((copy) => {
+          if (copy === undefined) loadAnew();
+        });
     });
     document.head.append(script);
   };

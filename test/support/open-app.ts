@@ -16,11 +16,8 @@ export async function openApp(page: Page, address = '/'): Promise<void> {
   await appHasTakenOver(page);
 }
 
-/**
- * Loads the page anew and waits until it is the app's again. A page that must first fetch a new version's files
- * from a slow host, or load once more after another worker took over, may need a longer `wait` than usual.
- */
-export async function reloadApp(page: Page, wait: { timeout?: number } = {}): Promise<void> {
+/** Loads the page anew and waits until it is the app's again. */
+export async function reloadApp(page: Page): Promise<void> {
   await page.reload();
-  await appHasTakenOver(page, wait);
+  await appHasTakenOver(page);
 }
