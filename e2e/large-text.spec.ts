@@ -101,6 +101,14 @@ for (const { name, viewport, sizes } of SCREENS)
 const PHONES = [
   { name: '412×915', viewport: { width: 412, height: 915 }, sizes: LARGE_SIZES },
   { name: '360×640', viewport: { width: 360, height: 640 }, sizes: LARGE_SIZES },
+  // The smallest iPhone with container queries (iOS 16), by which the screen follows the system's text size; no
+  // iPhone of 320×568 runs iOS 16, so that size is here with the other platforms' large text alone.
+  { name: '375×667', viewport: { width: 375, height: 667 }, sizes: ["iOS's largest text size"] },
+  {
+    name: '320×568',
+    viewport: { width: 320, height: 568 },
+    sizes: ["a browser's font size at 200 %", "Android's font scale at 200 %"],
+  },
 ] as const;
 
 for (const { name, viewport, sizes } of PHONES)
