@@ -31,6 +31,13 @@ const TEXT_SIZES = {
   "iOS's largest text size": systemTextSize(LARGEST_IOS_TEXT),
 } as const;
 
+/** Each large size the platforms offer. */
+const LARGE_SIZES = [
+  "a browser's font size at 200 %",
+  "Android's font scale at 200 %",
+  "iOS's largest text size",
+] as const;
+
 const SCREENS = [
   {
     name: '320×568 at 200 % text',
@@ -44,6 +51,8 @@ const SCREENS = [
   },
   { name: '280×653', viewport: { width: 280, height: 653 }, sizes: ['the default text size'] },
   { name: '320×568 at the largest text', viewport: { width: 320, height: 568 }, sizes: ["iOS's largest text size"] },
+  // A phone whose screen closes up at large text so that the draw button stays in sight (large-text.css).
+  { name: '360×640 at large text', viewport: { width: 360, height: 640 }, sizes: LARGE_SIZES },
   // iPads, which load the page as phones do and so take the system's text size too (decision record 012).
   { name: '800×1280 at the largest text', viewport: { width: 800, height: 1280 }, sizes: ["iOS's largest text size"] },
 ] as const;
@@ -86,16 +95,20 @@ for (const { name, viewport, sizes } of SCREENS)
 
 /**
  * Phones, portrait, at large text: the draw button, the one thing to press, is whole on the first screen without
- * a scroll. At 360×640 with the browser's font at 200 % or iOS's largest size the introduction and the four
- * filters above the button reach past the screen's foot on their own, whatever the title bar does.
+ * a scroll. At 360×640 the introduction and the four filters alone would reach past the screen's foot at the
+ * browser's 200 % and at iOS's largest size: there the screen closes up (large-text.css).
  */
 const PHONES = [
+  { name: '412×915', viewport: { width: 412, height: 915 }, sizes: LARGE_SIZES },
+  { name: '360×640', viewport: { width: 360, height: 640 }, sizes: LARGE_SIZES },
+  // The smallest iPhone with container queries (iOS 16), by which the screen follows the system's text size; no
+  // iPhone of 320×568 runs iOS 16, so that size is here with the other platforms' large text alone.
+  { name: '375×667', viewport: { width: 375, height: 667 }, sizes: ["iOS's largest text size"] },
   {
-    name: '412×915',
-    viewport: { width: 412, height: 915 },
-    sizes: ["a browser's font size at 200 %", "Android's font scale at 200 %", "iOS's largest text size"],
+    name: '320×568',
+    viewport: { width: 320, height: 568 },
+    sizes: ["a browser's font size at 200 %", "Android's font scale at 200 %"],
   },
-  { name: '360×640', viewport: { width: 360, height: 640 }, sizes: ["Android's font scale at 200 %"] },
 ] as const;
 
 for (const { name, viewport, sizes } of PHONES)
