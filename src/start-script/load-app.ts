@@ -9,7 +9,7 @@ import { whenParsed } from './when-parsed.ts';
 /**
  * Runs `start` once the first screen is on the display, and the frame after it too: the first screen answers a
  * tap on its first frame at once, and the next frame shows the answer, which start-up work queued before that
- * frame would hold back (decision 009 has the figures). A page loaded out of sight draws no frames, and has
+ * frame would hold back (`docs/measurements.md` has the figures). A page loaded out of sight draws no frames, and has
  * nothing to wait for.
  */
 export function afterSecondFrame(start: () => void): void {
