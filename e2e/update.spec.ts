@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, readdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, errors, expect, test } from '@playwright/test';
 import { serveFiles, siteFiles } from '../tools/harness/serve-files.ts';
 import { watchForErrors } from '../test/support/page-errors.ts';
 import { appHasTakenOver, openApp, reloadApp } from '../test/support/open-app.ts';
@@ -87,10 +87,8 @@ const cachedScripts = (page: Page) =>
 
 test.use({ locale: 'en-GB' });
 test.setTimeout(120_000);
-// Both tests deploy the same two builds, made once for the file. Under load, about one run of the reloads at short
-// gaps in fifteen finds the browser in a navigation that never commits while the new worker activates, where not
-// even the first screen can be found: an open fault, which a second run of the file does not meet.
-test.describe.configure({ mode: 'serial', retries: 2 });
+// The tests deploy the same two builds, made once for the file.
+test.describe.configure({ mode: 'serial' });
 let versions: ReturnType<typeof buildTwoVersions>;
 test.beforeAll(() => {
   versions = buildTwoVersions();
@@ -281,12 +279,27 @@ test('a page of the last version whose worker is replaced before it asks for its
 /**
  * A reload while a new version takes over. The page may have to fetch the new version's late files, or load once
  * more by itself when the new version's worker takes it over, which can cut this reload short: both end in the
- * app's start from the new version, which is what is waited for.
+ * app's start from the new version, which is what is waited for. Under load, a reload whose request leaves just as
+ * the old worker is dropped and the new one starts its activation can stay pending in Chromium for good, the last
+ * page left standing; the new worker has activated meanwhile and answers every other navigation at once, in this tab
+ * or another. A user who meets it reloads again, and so does this, once, noted in the test's annotations: a second
+ * stall, or a page that arrives and does not start, still fails.
  */
 async function reloadDuringTheUpdate(page: Page): Promise<void> {
-  await page.reload({ waitUntil: 'commit' }).catch((error: unknown) => {
-    if (!String(error).includes('ERR_ABORTED')) throw error;
-  });
+  for (let attempt = 1; ; attempt += 1) {
+    const committed = await page.reload({ waitUntil: 'commit', timeout: 15_000 }).then(
+      () => true,
+      (error: unknown) => {
+        if (String(error).includes('ERR_ABORTED')) return true;
+        if (attempt === 1 && error instanceof errors.TimeoutError) return false;
+        throw error;
+      },
+    );
+    if (committed) break;
+    test
+      .info()
+      .annotations.push({ type: 'stalled reload', description: 'no page 15 s after the reload; reloaded again' });
+  }
   await appHasTakenOver(page, { timeout: 20_000 });
 }
 
