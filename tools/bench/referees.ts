@@ -81,8 +81,13 @@ export function measureInChromium({ referees, dist, rounds, cpu, soak, json }: C
   return readFigures(json, dist);
 }
 
-/** The WebKit referee through its own run.sh, with every round kept in `json`. */
+/**
+ * The WebKit referee through its own run.sh, with every round kept in `json`. The targets in WebKit are judged
+ * with `system-ui` served as one installed face, as iOS resolves it to its own at once: WebKitGTK otherwise sorts
+ * every installed font for each size of text the page shows, which a page of more sizes pays more often.
+ */
 export function measureInWebKit(referees: string, dist: string, rounds: number, json: string): Measured {
-  run('bash', [join(referees, 'perf-webkit', 'run.sh'), dist, '--rounds', String(rounds), '--json', json], dist);
+  const options = ['--rounds', String(rounds), '--system-font', 'Inter', '--json', json];
+  run('bash', [join(referees, 'perf-webkit', 'run.sh'), dist, ...options], dist);
   return readFigures(json, dist);
 }
