@@ -157,6 +157,16 @@ const shownText = async (driver: WebDriver, selector: string) =>
     await onShownCopy(driver, selector),
   );
 
+/** The size of the phone the screens are tried on. */
+const PHONE = { width: 412, height: 915 };
+
+/** Opens the app at a phone's size and waits until the app has taken the screen over. */
+async function openTheAppOnAPhone(driver: WebDriver, url: string): Promise<void> {
+  await driver.manage().window().setRect(PHONE);
+  await driver.get(url);
+  await driver.wait(async () => (await look(driver)).title !== '', 10_000);
+}
+
 /** A real pointer tap in the middle of the element the selector finds in the home page. */
 async function tap(driver: WebDriver, selector: string): Promise<void> {
   const centre = await driver.executeScript<{ x: number; y: number } | null>(
@@ -192,9 +202,7 @@ test.describe('in WebKit', () => {
       test.setTimeout(90_000);
       const { driver, stop } = await startWebKit(locale);
       try {
-        await driver.manage().window().setRect({ width: 412, height: 915 });
-        await driver.get(baseURL ?? '');
-        await driver.wait(async () => (await look(driver)).title !== '', 10_000);
+        await openTheAppOnAPhone(driver, baseURL ?? '');
         expect(await look(driver)).toMatchObject({ title, intro, dish: null, ticked: [true, true, true, true] });
 
         await tap(driver, `.${DRAW_BUTTON_CLASS}`);
@@ -232,7 +240,7 @@ test.describe('in WebKit', () => {
       const site = await siteWithPageWithoutApp(testInfo.outputPath('site'));
       const { driver, stop } = await startWebKit(locale);
       try {
-        await driver.manage().window().setRect({ width: 412, height: 915 });
+        await driver.manage().window().setRect(PHONE);
         await driver.get(`${site.origin}/first-screen.html`);
         await driver.wait(() => firstScreenSettled(driver), 10_000);
         const prerendered = await firstScreen(driver);
@@ -306,9 +314,7 @@ test.describe('in WebKit', () => {
       test.setTimeout(90_000);
       const { driver, stop } = await startWebKit('en_GB.UTF-8');
       try {
-        await driver.manage().window().setRect({ width: 412, height: 915 });
-        await driver.get(baseURL ?? '');
-        await driver.wait(async () => (await look(driver)).title !== '', 10_000);
+        await openTheAppOnAPhone(driver, baseURL ?? '');
         for (const control of before) await tap(driver, `.${control}`);
         await driver.wait(async () => isLeft(await look(driver)), 5_000);
         const left = await look(driver);
@@ -344,9 +350,7 @@ test.describe('in WebKit', () => {
     test.setTimeout(90_000);
     const { driver, stop } = await startWebKit('en_GB.UTF-8');
     try {
-      await driver.manage().window().setRect({ width: 412, height: 915 });
-      await driver.get(baseURL ?? '');
-      await driver.wait(async () => (await look(driver)).title !== '', 10_000);
+      await openTheAppOnAPhone(driver, baseURL ?? '');
       await tap(driver, `.${CHECK_CLASS}`);
       await tap(driver, `.${LANGUAGE_CONTROL_CLASS}`);
       await tap(driver, `.${DRAW_BUTTON_CLASS}`);
@@ -399,7 +403,7 @@ test.describe('in WebKit', () => {
       const titleStartsWith = (start: string) =>
         driver.wait(async () => (await driver.getTitle()).startsWith(start), 10_000);
       try {
-        await driver.manage().window().setRect({ width: 412, height: 915 });
+        await driver.manage().window().setRect(PHONE);
         if (fast.length > 0) {
           site.lift();
           await driver.get(`${site.origin}/`);
@@ -448,7 +452,7 @@ test.describe('in WebKit', () => {
     )?.[1];
     const { driver, stop } = await startWebKit('de_AT.UTF-8');
     try {
-      await driver.manage().window().setRect({ width: 412, height: 915 });
+      await driver.manage().window().setRect(PHONE);
       await driver.get(`${site.origin}/first-screen.html`);
       // On the first screen alone: the language switched, Meat unticked, a draw.
       for (const control of [`.${LANGUAGE_CONTROL_CLASS}`, 'input', `.${DRAW_BUTTON_CLASS}`])
